@@ -1,0 +1,64 @@
+/**
+ * Value equality shared by every record and state of the app: lists compare element by element,
+ * value objects by their own `equals`, everything else by identity (Object.is for primitives).
+ */
+export interface ValueObject {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
+function isValueObject(value: unknown): value is ValueObject {
+  return typeof value === 'object' && value !== null && typeof (value as ValueObject).equals === 'function';
+}
+
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (isValueObject(a)) return a.equals(b);
+  return false;
+}
+
+const identityIds = new WeakMap<object, number>();
+let nextIdentityId = 1;
+
+function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function hashOne(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (Array.isArray(value)) return hashOf(...value);
+  switch (typeof value) {
+    case 'string':
+      return stringHash(value);
+    case 'number':
+    case 'bigint':
+      return stringHash(String(value));
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'object':
+    case 'function': {
+      if (isValueObject(value) && typeof value.hashCode === 'function') return value.hashCode();
+      let id = identityIds.get(value as object);
+      if (id === undefined) {
+        id = nextIdentityId++;
+        identityIds.set(value as object, id);
+      }
+      return id;
+    }
+    default:
+      return stringHash(String(value));
+  }
+}
+
+/** Combines the hashes of the given values in order, so equal value lists hash alike. */
+export function hashOf(...values: unknown[]): number {
+  let hash = 17;
+  for (const value of values) hash = (Math.imul(hash, 37) + hashOne(value)) | 0;
+  return hash;
+}
