@@ -1,0 +1,65 @@
+/**
+ * The app's three log channels, kept apart so that each text goes where it belongs:
+ * - the toolkit's debug-print hook (replaceable; the start-up silences it),
+ * - the developer log (stamped entries for debugging tools, never on the console),
+ * - plain console printing.
+ */
+export type DebugPrintHook = (message: string | null | undefined, wrapWidth?: number) => void;
+
+const defaultDebugPrint: DebugPrintHook = (message) => {
+  console.log(message ?? '');
+};
+
+let debugPrintHook: DebugPrintHook = defaultDebugPrint;
+
+export function debugPrint(message: string | null | undefined, wrapWidth?: number): void {
+  debugPrintHook(message, wrapWidth);
+}
+
+export function setDebugPrintHook(hook: DebugPrintHook): void {
+  debugPrintHook = hook;
+}
+
+export function currentDebugPrintHook(): DebugPrintHook {
+  return debugPrintHook;
+}
+
+export function resetDebugPrintHook(): void {
+  debugPrintHook = defaultDebugPrint;
+}
+
+export interface DeveloperLogEntry {
+  time: number;
+  level: number;
+  name: string;
+  message: string;
+}
+
+const developerLogLimit = 2000;
+const developerLogEntries: DeveloperLogEntry[] = [];
+const developerLogListeners = new Set<(entry: DeveloperLogEntry) => void>();
+
+export function writeDeveloperLog(message: string, level = 0, name = ''): void {
+  const entry = { time: Date.now(), level, name, message };
+  developerLogEntries.push(entry);
+  if (developerLogEntries.length > developerLogLimit) developerLogEntries.shift();
+  for (const listener of developerLogListeners) listener(entry);
+}
+
+export function developerLog(): readonly DeveloperLogEntry[] {
+  return developerLogEntries;
+}
+
+export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): () => void {
+  developerLogListeners.add(listener);
+  return () => developerLogListeners.delete(listener);
+}
+
+export function clearDeveloperLog(): void {
+  developerLogEntries.length = 0;
+}
+
+/** Printing to the console, as the ad services do. */
+export function consolePrint(...parts: unknown[]): void {
+  console.log(...parts);
+}

@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import type { Unsubscribe } from './cubit';
+
+/**
+ * "page": a full-screen page route (named routes of the route table, or an unnamed page such as
+ * the image viewer); "dialog" and "popup" are drawn over the page below them.
+ */
+export type RouteKind = 'page' | 'dialog' | 'popup';
+
+export interface RouteOptions {
+  name?: string;
+  kind?: RouteKind;
+  /** Dialogs only: whether a tap on the barrier outside the dialog closes it. */
+  barrierDismissible?: boolean;
+  arguments?: unknown;
+}
+
+let nextRouteId = 1;
+
+export class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly arguments?: unknown;
+  readonly result: Promise<T | undefined>;
+  private resolve!: (value: T | undefined) => void;
+  private settled = false;
+
+  constructor(
+    readonly build: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.name = options.name;
+    this.kind = options.kind ?? 'page';
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.arguments = options.arguments;
+    this.result = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  /** Completes the promise its pusher holds; later calls change nothing. */
+  settle(value: T | undefined): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolve(value);
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+}
+
+/** Answers true when it has dealt with the back request itself, so the route stays. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export type RouteBuilder = (route: AppRoute) => ReactNode;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a route named "${name}" in the route table.`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/** The route stack of the app, with its named routes and observers. */
+export class AppNavigator {
+  private routes: AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+
+  constructor(
+    private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  get stack(): readonly AppRoute[] {
+    return this.routes;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
+  /** Builds the page route of a named route; fails for a name that is not in the table. */
+  namedRoute(name: string, args?: unknown): AppRoute {
+    const builder = this.routeTable.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    const route: AppRoute = new AppRoute(() => builder(route), { name, kind: 'page', arguments: args });
+    return route;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.namedRoute(name, args)) as Promise<T | undefined>;
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.routes = [...this.routes, route as AppRoute];
+    this.changed();
+    for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    return route.result;
+  }
+
+  /** Pushes `route` and removes every route below it, so it is the only one. */
+  pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    const removed = this.routes;
+    this.routes = [route as AppRoute];
+    for (const old of removed) this.backHandlers.delete(old.id);
+    this.changed();
+    for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    for (const old of [...removed].reverse()) {
+      for (const observer of this.observers) observer.didRemove?.(old, route as AppRoute);
+      old.settle(undefined);
+    }
+    return route.result;
+  }
+
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveAll(this.namedRoute(name, args)) as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route, completing its push with `result`. The last route is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.routes[this.routes.length - 1];
+    this.routes = this.routes.slice(0, -1);
+    this.backHandlers.delete(route.id);
+    this.changed();
+    const previous = this.top;
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+    route.settle(result);
+    return true;
+  }
+
+  /** Pops `route` if it is the top route (a dialog closing itself). */
+  popRoute<T>(route: AppRoute, result?: T): boolean {
+    return this.top === route ? this.pop(result) : false;
+  }
+
+  /**
+   * The system back request: the top route's back handlers are asked first (latest first); one
+   * that deals with it keeps the route. Answers whether anything handled the request.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    for (const handler of [...(this.backHandlers.get(route.id) ?? [])].reverse()) {
+      if (await handler()) return true;
+    }
+    if (route !== this.top) return true;
+    return this.pop();
+  }
+
+  addBackHandler(route: AppRoute, handler: BackHandler): Unsubscribe {
+    const handlers = this.backHandlers.get(route.id) ?? [];
+    this.backHandlers.set(route.id, [...handlers, handler]);
+    return () => {
+      const current = this.backHandlers.get(route.id);
+      if (current)
+        this.backHandlers.set(
+          route.id,
+          current.filter((h) => h !== handler),
+        );
+    };
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Reaches the navigator from outside the view tree (push notifications, the consent dialog). */
+export interface NavigatorKey {
+  current: AppNavigator | null;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: null };
+}
+
+/** Shows a dialog route over the top page; resolves with the value it is closed with. */
+export function showDialog<T>(
+  navigator: AppNavigator,
+  build: () => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return navigator.push(new AppRoute<T>(build, { kind: 'dialog', ...options }));
+}
