@@ -1,0 +1,86 @@
+import { AppNavigator, AppRoute, UnknownRouteError } from './navigator';
+import type { NavigatorObserver } from './navigator';
+
+function makeNavigator(observers: NavigatorObserver[] = []) {
+  const table = new Map([
+    ['/home', () => 'home'],
+    ['/gallery', () => 'gallery'],
+  ]);
+  return new AppNavigator(table, observers);
+}
+
+function recorder(label: string, log: string[]): NavigatorObserver {
+  return {
+    didPush: (route, previous) =>
+      log.push(`${label} push ${route.name ?? '-'} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) => log.push(`${label} pop ${route.name ?? '-'} to ${previous?.name ?? '-'}`),
+    didRemove: (route) => log.push(`${label} remove ${route.name ?? '-'}`),
+  };
+}
+
+describe('AppNavigator', () => {
+  it('tells observers in registration order after the stack has changed', () => {
+    const log: string[] = [];
+    const navigator = makeNavigator([recorder('a', log), recorder('b', log)]);
+    const depths: number[] = [];
+    navigator.subscribe(() => depths.push(navigator.stack.length));
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/gallery');
+    navigator.pop();
+    expect(log).toEqual([
+      'a push /home over -',
+      'b push /home over -',
+      'a push /gallery over /home',
+      'b push /gallery over /home',
+      'a pop /gallery to /home',
+      'b pop /gallery to /home',
+    ]);
+    expect(depths).toEqual([1, 2, 1]);
+  });
+
+  it('completes a push with the result it is popped with', async () => {
+    const navigator = makeNavigator();
+    void navigator.pushNamed('/home');
+    const result = navigator.push(new AppRoute<string>(() => null, { kind: 'dialog' }));
+    navigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('replaces the whole stack and never pops the last route', async () => {
+    const log: string[] = [];
+    const navigator = makeNavigator([recorder('o', log)]);
+    const splash = navigator.pushNamed('/gallery');
+    void navigator.pushNamedAndRemoveAll('/home');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    await expect(splash).resolves.toBeUndefined();
+    expect(navigator.pop()).toBe(false);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(log).toEqual(['o push /gallery over -', 'o push /home over /gallery', 'o remove /gallery']);
+  });
+
+  it('fails a push of a name that is not in the route table', () => {
+    expect(() => makeNavigator().pushNamed('/missing')).toThrow(UnknownRouteError);
+  });
+
+  it('asks the top route back handlers, latest first, before popping', async () => {
+    const navigator = makeNavigator();
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/gallery');
+    const top = navigator.top!;
+    const calls: string[] = [];
+    let searchOpen = true;
+    navigator.addBackHandler(top, () => (calls.push('page'), false));
+    const remove = navigator.addBackHandler(top, () => {
+      calls.push('search');
+      if (!searchOpen) return false;
+      searchOpen = false;
+      return true;
+    });
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.stack).toHaveLength(2); // the search field took the first back
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+    expect(calls).toEqual(['search', 'search', 'page']);
+    remove();
+  });
+});
