@@ -1,0 +1,386 @@
+import type { ContentSource } from '../galleries/content-source';
+import type { ActivityEntry } from './activity-entry';
+import type { DashboardItem } from './dashboard-items';
+import { fontAwesomeCodes, fontAwesomeSolid } from './icon-data';
+import type { IconData } from './icon-data';
+import type { AppTheme } from './theme';
+import { ValueRecord } from './value-record';
+
+/** What a page's app bar searches. */
+export class SearchType {
+  /** No search action. */
+  static readonly none = new SearchType('none');
+  /** A search action matching the query against the activities' tags. */
+  static readonly activityTags = new SearchType('activityTags');
+  /** The shop search; a stub in this app. */
+  static readonly ecommerce = new SearchType('ecommerce');
+
+  private constructor(readonly name: 'none' | 'activityTags' | 'ecommerce') {}
+
+  toString(): string {
+    return `SearchType.${this.name}`;
+  }
+}
+
+/** How a gallery grid draws its tiles. */
+export class GridTileStyle {
+  /** The picture alone, no caption. */
+  static readonly imageOnly = new GridTileStyle('imageOnly');
+
+  private constructor(readonly name: 'imageOnly') {}
+
+  toString(): string {
+    return `GridTileStyle.${this.name}`;
+  }
+}
+
+/** Ids of the ad networks named in the generated records; the app has AppLovin MAX units only. */
+export const adNetworks = {
+  applovinBanner: 'applovinBanner',
+  applovinInterstitial: 'applovinInterstitial',
+  adMobInterstitial: 'adMobInterstitial',
+  adMobNative: 'adMobNative',
+  facebookNative: 'facebookNative',
+  startioNative: 'startioNative',
+} as const;
+
+/** `leading` texts with a meaning of their own; every other text gives the usual back arrow. */
+export const leadingDrawer = 'drawer';
+export const leadingNone = 'none';
+export const leadingBackButton = 'backButton';
+
+/** The app bar's leading control for a `leading` text. */
+export function leadingControlOf(leading: string): 'drawer' | 'none' | 'backArrow' {
+  if (leading === leadingDrawer) return 'drawer';
+  if (leading === leadingNone) return 'none';
+  return 'backArrow';
+}
+
+/**
+ * An extra app-bar action view of a page. The shell supplies the views; configuration only carries
+ * them and compares them by identity.
+ */
+export type ActivityAction = object;
+
+export class BottomNavItem {
+  constructor(
+    /** The target activity's path. */
+    readonly path: string,
+    readonly title: string,
+    readonly icon: IconData,
+  ) {}
+}
+
+export class BottomNavConfig {
+  constructor(readonly items: readonly BottomNavItem[]) {}
+}
+
+export class NavItem {
+  constructor(
+    readonly title: string,
+    /** The target activity's path. */
+    readonly navigatorPath: string,
+  ) {}
+
+  toJson(): { title: string; navigatorPath: string } {
+    return { title: this.title, navigatorPath: this.navigatorPath };
+  }
+}
+
+/** The tab row of a page, compared by its tab list. */
+export class TabBarConfig extends ValueRecord {
+  constructor(readonly tabs: readonly NavItem[]) {
+    super();
+  }
+
+  protected values(): readonly unknown[] {
+    return [this.tabs];
+  }
+}
+
+export class NativeAdConfig {
+  constructor(readonly networks: readonly string[]) {}
+}
+
+/** One card of a dashboard, by the entry that holds it and its key in that entry's card map. */
+export class DashboardCardRef {
+  constructor(
+    readonly activityPath: string,
+    readonly cardKey: string,
+  ) {}
+}
+
+export interface ActivityConfigValues {
+  path: string;
+  icon: IconData;
+  title: string;
+  searchType: SearchType;
+  tags: readonly string[];
+  leading: string;
+  actions: readonly ActivityAction[];
+  theme?: AppTheme;
+  bannerEnabled: boolean;
+  interstitialEnabled: boolean;
+  bannerNetworks: readonly string[];
+  interstitialNetworks: readonly string[];
+  bottomNav?: BottomNavConfig;
+  tabBar?: TabBarConfig;
+  nativeAd?: NativeAdConfig;
+}
+
+export type ActivityTypeName = 'gallery_activity' | 'dashboard_activity' | 'about_activity';
+
+/** One page of the app, keyed by its route path; compared by its kind's value list. */
+export abstract class ActivityConfig extends ValueRecord {
+  readonly path: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly tags: readonly string[];
+  readonly leading: string;
+  readonly actions: readonly ActivityAction[];
+  /** Absent: the page uses the app theme. */
+  readonly theme: AppTheme | undefined;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly bottomNav: BottomNavConfig | undefined;
+  readonly tabBar: TabBarConfig | undefined;
+  readonly nativeAd: NativeAdConfig | undefined;
+
+  protected constructor(values: ActivityConfigValues) {
+    super();
+    this.path = values.path;
+    this.icon = values.icon;
+    this.title = values.title;
+    this.searchType = values.searchType;
+    this.tags = values.tags;
+    this.leading = values.leading;
+    this.actions = values.actions;
+    this.theme = values.theme;
+    this.bannerEnabled = values.bannerEnabled;
+    this.interstitialEnabled = values.interstitialEnabled;
+    this.bannerNetworks = values.bannerNetworks;
+    this.interstitialNetworks = values.interstitialNetworks;
+    this.bottomNav = values.bottomNav;
+    this.tabBar = values.tabBar;
+    this.nativeAd = values.nativeAd;
+  }
+
+  /** The kind of page, as the navigation failure report names it. */
+  abstract get activityTypeName(): ActivityTypeName;
+
+  /** The accessibility label of the page. */
+  abstract get pageSemanticsLabel(): string;
+
+  protected baseValues(): ActivityConfigValues {
+    return {
+      path: this.path,
+      icon: this.icon,
+      title: this.title,
+      searchType: this.searchType,
+      tags: this.tags,
+      leading: this.leading,
+      actions: this.actions,
+      theme: this.theme,
+      bannerEnabled: this.bannerEnabled,
+      interstitialEnabled: this.interstitialEnabled,
+      bannerNetworks: this.bannerNetworks,
+      interstitialNetworks: this.interstitialNetworks,
+      bottomNav: this.bottomNav,
+      tabBar: this.tabBar,
+      nativeAd: this.nativeAd,
+    };
+  }
+
+  protected commonTail(): readonly unknown[] {
+    return [
+      this.path,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.tags,
+      this.leading,
+      this.actions,
+      this.theme,
+      this.bannerEnabled,
+      this.bannerNetworks,
+      this.interstitialNetworks,
+      this.interstitialEnabled,
+      this.nativeAd,
+    ];
+  }
+
+  toString(): string {
+    return `${this.constructor.name}(${this.path}, ${this.title})`;
+  }
+}
+
+export interface GalleryActivityConfigValues extends ActivityConfigValues {
+  contentSource: ContentSource;
+  columns: number;
+  tileStyle: GridTileStyle;
+}
+
+/** A gallery of wallpaper pictures. */
+export class GalleryActivityConfig extends ActivityConfig {
+  readonly contentSource: ContentSource;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+
+  constructor(values: GalleryActivityConfigValues) {
+    super(values);
+    this.contentSource = values.contentSource;
+    this.columns = values.columns;
+    this.tileStyle = values.tileStyle;
+  }
+
+  get activityTypeName(): ActivityTypeName {
+    return 'gallery_activity';
+  }
+
+  get pageSemanticsLabel(): string {
+    return 'Gallery page';
+  }
+
+  protected values(): readonly unknown[] {
+    return [
+      this.bottomNav,
+      this.tabBar,
+      this.contentSource,
+      this.columns,
+      this.tileStyle,
+      ...this.commonTail(),
+    ];
+  }
+}
+
+export interface DashboardActivityConfigValues {
+  path: string;
+  title: string;
+  cardRefs: readonly DashboardCardRef[];
+  tags: readonly string[];
+  theme?: AppTheme;
+  bannerNetworks: readonly string[];
+  interstitialNetworks: readonly string[];
+  nativeAd?: NativeAdConfig;
+  tabBar?: TabBarConfig;
+  bottomNav?: BottomNavConfig;
+}
+
+/** What `resolveCards` reads: the app's activity list (the `AppConfig` has one). */
+export interface ActivityListHolder {
+  readonly activities: readonly ActivityEntry[];
+}
+
+/** A page of cards; the cards are named by reference and resolved against the activity list once. */
+export class DashboardActivityConfig extends ActivityConfig {
+  readonly cardRefs: readonly DashboardCardRef[];
+  private resolved: readonly DashboardItem[] | undefined;
+
+  constructor(values: DashboardActivityConfigValues) {
+    super({
+      ...values,
+      icon: fontAwesomeSolid(fontAwesomeCodes.th),
+      searchType: SearchType.none,
+      leading: leadingDrawer,
+      actions: [],
+      bannerEnabled: true,
+      interstitialEnabled: true,
+    });
+    this.cardRefs = values.cardRefs;
+  }
+
+  /** The resolved cards; absent until the first `resolveCards`. */
+  get cardCache(): readonly DashboardItem[] | undefined {
+    return this.resolved;
+  }
+
+  get activityTypeName(): ActivityTypeName {
+    return 'dashboard_activity';
+  }
+
+  get pageSemanticsLabel(): string {
+    return 'Dashboard page';
+  }
+
+  /**
+   * The dashboard's cards in the order of `cardRefs`. Resolved on the first call and kept: every
+   * later call returns the same list object, whatever it is given.
+   */
+  resolveCards(config: ActivityListHolder): readonly DashboardItem[] {
+    if (this.resolved) return this.resolved;
+    const cards = this.cardRefs.map((ref) => {
+      const entry = config.activities.find((candidate) => candidate.activity.path === ref.activityPath);
+      const card = entry?.cards.get(ref.cardKey);
+      // The generated configuration never names a missing card; a reference that does is a build fault.
+      if (!card) {
+        throw new Error(`Dashboard ${this.path} names no card ${ref.cardKey} of ${ref.activityPath}.`);
+      }
+      return card;
+    });
+    this.resolved = cards;
+    return cards;
+  }
+
+  protected values(): readonly unknown[] {
+    return [this.bottomNav, this.tabBar, this.cardRefs, ...this.commonTail()];
+  }
+}
+
+export interface AboutActivityConfigValues extends ActivityConfigValues {
+  publisherName: string;
+  developerPageUrl: string;
+  contactLine: string;
+  privacyPolicyUrl: string;
+}
+
+/** The About page. */
+export class AboutActivityConfig extends ActivityConfig {
+  readonly publisherName: string;
+  readonly developerPageUrl: string;
+  readonly contactLine: string;
+  readonly privacyPolicyUrl: string;
+
+  constructor(values: AboutActivityConfigValues) {
+    super(values);
+    this.publisherName = values.publisherName;
+    this.developerPageUrl = values.developerPageUrl;
+    this.contactLine = values.contactLine;
+    this.privacyPolicyUrl = values.privacyPolicyUrl;
+  }
+
+  get activityTypeName(): ActivityTypeName {
+    return 'about_activity';
+  }
+
+  get pageSemanticsLabel(): string {
+    return 'About page';
+  }
+
+  /** The record the terms page shows itself with: these actions and a back button. */
+  copyWith(actions: readonly ActivityAction[]): AboutActivityConfig {
+    return new AboutActivityConfig({
+      ...this.baseValues(),
+      publisherName: this.publisherName,
+      developerPageUrl: this.developerPageUrl,
+      contactLine: this.contactLine,
+      privacyPolicyUrl: this.privacyPolicyUrl,
+      actions,
+      leading: leadingBackButton,
+    });
+  }
+
+  protected values(): readonly unknown[] {
+    // The developer page address is left out of the comparison.
+    return [
+      this.bottomNav,
+      this.tabBar,
+      this.publisherName,
+      this.contactLine,
+      this.privacyPolicyUrl,
+      ...this.commonTail(),
+    ];
+  }
+}

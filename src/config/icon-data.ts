@@ -1,0 +1,62 @@
+import { ValueRecord } from './value-record';
+
+export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+
+/** An icon: a code point of one of the app's two icon fonts. */
+export class IconData extends ValueRecord {
+  constructor(
+    readonly codePoint: number,
+    readonly fontFamily: IconFontFamily,
+  ) {
+    super();
+  }
+
+  protected values(): readonly unknown[] {
+    return [this.codePoint, this.fontFamily];
+  }
+
+  toString(): string {
+    return `IconData(U+${this.codePoint.toString(16).toUpperCase()}, ${this.fontFamily})`;
+  }
+}
+
+export function fontAwesomeSolid(codePoint: number): IconData {
+  return new IconData(codePoint, 'FontAwesome5_Solid');
+}
+
+export function materialIcon(codePoint: number): IconData {
+  return new IconData(codePoint, 'MaterialIcons');
+}
+
+/** The code points of "MaterialIcons" that the screens use, by meaning. */
+export const materialIconCodes = {
+  search: 58727,
+  info: 58173,
+  share: 58771,
+  error: 57911,
+  wallpaper: 59082,
+  zoom: 59135,
+  crop: 57763,
+  close: 57706,
+  home: 58136,
+  lock: 58286,
+  phone: 58822,
+  backArrow: 57491,
+  language: 58214,
+} as const;
+
+/** The code points of "FontAwesome5_Solid" that the generated records use, by glyph name. */
+export const fontAwesomeCodes = {
+  /** Gallery pages and the "Images" navigation item. */
+  images: 62210,
+  /** Dashboards. */
+  th: 61450,
+  /** The About page. */
+  info: 61737,
+  /** The "Types" navigation item. */
+  box: 62566,
+  /** The "Popular" navigation item. */
+  fire: 61549,
+  /** The "AI Art" navigation item. */
+  basketballBall: 62516,
+} as const;

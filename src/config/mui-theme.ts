@@ -1,0 +1,134 @@
+import { createTheme } from '@mui/material/styles';
+import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
+import { cssColor } from './color';
+import type { AppTheme, TextRole, TextStyle } from './theme';
+
+/** The toolkit's typography variant that draws each text role (Material 2 names). */
+const variantOfRole = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Partial<Record<TextRole, string>>;
+
+/** CSS values of a text style, usable as a view's style. */
+export type TextCss = {
+  fontFamily?: string;
+  fontSize?: string;
+  fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
+  color?: string;
+};
+
+/** The CSS of a text style; unset values stay with the ambient style. */
+export function textStyleCss(style: TextStyle): TextCss {
+  const css: TextCss = {};
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", sans-serif`;
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  return css;
+}
+
+function buildMuiTheme(theme: AppTheme): Theme {
+  const scheme = theme.colorScheme;
+  const typography: TypographyVariantsOptions = {
+    fontFamily: '"Roboto", sans-serif',
+    fontWeightLight: 300,
+  };
+  for (const role of Object.keys(variantOfRole) as (keyof typeof variantOfRole)[]) {
+    const style = theme.textTheme.style(role);
+    if (style) typography[variantOfRole[role]] = textStyleCss(style);
+  }
+  const card = theme.cardTheme;
+  const cardBorder = card.shape.side;
+  return createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: {
+        main: cssColor(scheme.primary),
+        dark: cssColor(scheme.primaryContainer),
+        contrastText: cssColor(scheme.onPrimary),
+      },
+      secondary: {
+        main: cssColor(scheme.secondary),
+        dark: cssColor(scheme.secondaryContainer),
+        contrastText: cssColor(scheme.onSecondary),
+      },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.canvasColor) },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography,
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: cssColor(theme.scaffoldBackgroundColor) } },
+      },
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.primaryColor),
+            color: cssColor(theme.primaryIconTheme.color ?? scheme.onSurface),
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: cssColor(theme.bottomAppBarColor) } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color),
+            borderRadius: card.shape.radius,
+            // The border is drawn inside the card's edge, so it does not change the card's size.
+            boxSizing: 'border-box',
+            border:
+              cardBorder.style === 'none'
+                ? 'none'
+                : `${cardBorder.width}px solid ${cssColor(cardBorder.color)}`,
+          },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: cssColor(theme.dividerColor) } },
+      },
+      MuiTabs: {
+        styleOverrides: { indicator: { backgroundColor: cssColor(theme.indicatorColor) } },
+      },
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeMedium: { fontSize: theme.iconTheme.size },
+        },
+      },
+    },
+  });
+}
+
+const built: { theme: AppTheme; mui: Theme }[] = [];
+
+/**
+ * The MUI theme that draws an app theme. Equal app themes share one MUI theme, so the 46 equal page
+ * themes cost one build.
+ */
+export function muiThemeOf(theme: AppTheme): Theme {
+  const known = built.find((candidate) => candidate.theme.equals(theme));
+  if (known) return known.mui;
+  const mui = buildMuiTheme(theme);
+  built.push({ theme, mui });
+  return mui;
+}

@@ -1,0 +1,20 @@
+import { hashOf, valueEquals } from '../platform/equality';
+import type { ValueObject } from '../platform/equality';
+
+/**
+ * Base of the configuration records that compare by the ordered list of their values: equal when
+ * of the same class and every value is equal in order; the hash combines the same values.
+ */
+export abstract class ValueRecord implements ValueObject {
+  protected abstract values(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    return valueEquals(this.values(), other.values());
+  }
+
+  hashCode(): number {
+    return hashOf(this.constructor.name, ...this.values());
+  }
+}
