@@ -1,13 +1,53 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The app names its shipped files by their folder ("downloaded_assets/…" for pictures,
+ * "assets/…" for the web-view error page): serve them under those paths in development and copy
+ * them into the build, where the native host loads them from the same relative paths.
+ */
+function shippedFolders(folders: string[]): Plugin {
+  const root = resolve(__dirname);
+  return {
+    name: 'shipped-folders',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const pathname = decodeURIComponent((request.url ?? '').split('?')[0]);
+        const folder = folders.find((f) => pathname.startsWith(`/${f}/`));
+        if (!folder) return next();
+        const file = normalize(join(root, pathname));
+        if (!file.startsWith(join(root, folder)) || !existsSync(file) || statSync(file).isDirectory())
+          return next();
+        const types: Record<string, string> = {
+          '.png': 'image/png',
+          '.jpg': 'image/jpeg',
+          '.html': 'text/html',
+        };
+        response.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(response);
+      });
+    },
+    writeBundle(options) {
+      const out = resolve(options.dir ?? 'dist');
+      for (const folder of folders) {
+        if (existsSync(join(root, folder)))
+          cpSync(join(root, folder), join(out, folder), { recursive: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  // Shipped pictures and the web-view error page are served from the app's own origin
-  // under the same paths the app names them by ("downloaded_assets/…", "assets/…").
+  plugins: [react(), shippedFolders(['downloaded_assets', 'assets'])],
   publicDir: false,
+  base: './',
   build: {
     outDir: 'dist',
+    // "assets/" belongs to the app's own files, so the bundle's chunks go elsewhere.
+    assetsDir: 'static',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
   },
