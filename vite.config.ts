@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
  * them into the build, where the native host loads them from the same relative paths.
  */
 function shippedFolders(folders: string[]): Plugin {
-  const root = resolve(__dirname);
+  const root = resolve(import.meta.dirname);
   return {
     name: 'shipped-folders',
     configureServer(server) {
