@@ -1,0 +1,96 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import Close from '@mui/icons-material/Close';
+import Crop from '@mui/icons-material/Crop';
+import ErrorIcon from '@mui/icons-material/Error';
+import Home from '@mui/icons-material/Home';
+import Info from '@mui/icons-material/Info';
+import Language from '@mui/icons-material/Language';
+import Lock from '@mui/icons-material/Lock';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import Smartphone from '@mui/icons-material/Smartphone';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import { createElement } from 'react';
+import type { CSSProperties } from 'react';
+import { materialIconCodes } from '../config/icon-data';
+import type { IconData } from '../config/icon-data';
+import { appIconTheme } from '../config/theme';
+import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './fonts';
+
+/**
+ * The "MaterialIcons" code points the screens use, drawn with the UI toolkit's glyph of the same
+ * meaning.
+ */
+export const materialGlyphs: ReadonlyMap<number, SvgIconComponent> = new Map([
+  [materialIconCodes.search, Search],
+  [materialIconCodes.info, Info],
+  [materialIconCodes.share, Share],
+  [materialIconCodes.error, ErrorIcon],
+  [materialIconCodes.wallpaper, Wallpaper],
+  [materialIconCodes.zoom, ZoomOutMap],
+  [materialIconCodes.crop, Crop],
+  [materialIconCodes.close, Close],
+  [materialIconCodes.home, Home],
+  [materialIconCodes.lock, Lock],
+  [materialIconCodes.phone, Smartphone],
+  [materialIconCodes.backArrow, ArrowBackIos],
+  [materialIconCodes.language, Language],
+]);
+
+export interface AppIconProps {
+  icon: IconData;
+  /** Side in logical pixels; the app's icon size when not given. */
+  size?: number;
+  /** A CSS colour; the surrounding text colour when not given. */
+  color?: string;
+  /** Read by screen readers; an icon without a label is decorative and hidden from them. */
+  label?: string;
+  /** Mirror the glyph, for icons that follow a right-to-left layout. */
+  mirrored?: boolean;
+  className?: string;
+}
+
+/** One icon: a code point of "FontAwesome5_Solid" or of "MaterialIcons". */
+export function AppIcon({
+  icon,
+  size = appIconTheme.size ?? 20,
+  color,
+  label,
+  mirrored,
+  className,
+}: AppIconProps) {
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  const transform = mirrored ? 'scaleX(-1)' : undefined;
+  if (icon.fontFamily === 'MaterialIcons') {
+    const Glyph = materialGlyphs.get(icon.codePoint);
+    // A code point without a glyph keeps its place empty rather than breaking the screen.
+    if (!Glyph)
+      return (
+        <span
+          className={className}
+          style={{ display: 'inline-block', width: size, height: size }}
+          {...a11y}
+        />
+      );
+    return createElement(Glyph, { className, style: { fontSize: size, color, transform }, ...a11y });
+  }
+  const style: CSSProperties = {
+    display: 'inline-block',
+    fontFamily: fontAwesomeSolidFamily,
+    fontWeight: fontAwesomeSolidWeight,
+    fontStyle: 'normal',
+    fontSize: size,
+    lineHeight: 1,
+    width: size,
+    textAlign: 'center',
+    color,
+    transform,
+  };
+  return (
+    <span className={className} style={style} {...a11y}>
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
