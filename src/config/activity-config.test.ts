@@ -1,0 +1,197 @@
+import { AboutEntry, DashboardEntry, GalleryEntry } from './activity-entry';
+import {
+  BottomNavConfig,
+  DashboardCardRef,
+  GridTileStyle,
+  leadingControlOf,
+  NavItem,
+  SearchType,
+  TabBarConfig,
+} from './activity-config';
+import { EdgeInsets, NativeAdCard } from './dashboard-items';
+import { BorderSide, RoundedRectangleBorder } from './theme';
+import { testAbout, testDashboard, testGallery } from './test-records';
+
+const shape = new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid'));
+
+describe('activity kinds', () => {
+  it.each([
+    { kind: 'gallery', record: testGallery(), typeName: 'gallery_activity', label: 'Gallery page' },
+    { kind: 'dashboard', record: testDashboard(), typeName: 'dashboard_activity', label: 'Dashboard page' },
+    { kind: 'about', record: testAbout(), typeName: 'about_activity', label: 'About page' },
+  ])('a $kind record is named $typeName and labelled $label', ({ record, typeName, label }) => {
+    expect(record.activityTypeName).toBe(typeName);
+    expect(record.pageSemanticsLabel).toBe(label);
+  });
+
+  it('gives the enumerations their text forms', () => {
+    expect(String(SearchType.activityTags)).toBe('SearchType.activityTags');
+    expect(String(SearchType.none)).toBe('SearchType.none');
+    expect(String(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
+  });
+
+  it('fixes the dashboard values its constructor does not take', () => {
+    const dashboard = testDashboard();
+    expect(dashboard.icon.codePoint).toBe(61450);
+    expect(dashboard.icon.fontFamily).toBe('FontAwesome5_Solid');
+    expect(dashboard.searchType).toBe(SearchType.none);
+    expect(dashboard.leading).toBe('drawer');
+    expect(dashboard.actions).toEqual([]);
+    expect([dashboard.bannerEnabled, dashboard.interstitialEnabled]).toEqual([true, true]);
+    expect(dashboard.cardCache).toBeUndefined();
+  });
+});
+
+describe('activity equality', () => {
+  it('compares by value, lists element by element, with equal hashes', () => {
+    const a = testGallery({ tags: ['x', 'y'] });
+    const b = testGallery({ tags: ['x', 'y'] });
+    expect(a.tags).not.toBe(b.tags);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(testGallery({ tags: ['y', 'x'] }))).toBe(false);
+  });
+
+  it('never finds a gallery equal to a dashboard with the same common values', () => {
+    const dashboard = testDashboard({ path: '/same', title: 'Same', tags: [] });
+    const gallery = testGallery({
+      path: '/same',
+      title: 'Same',
+      tags: [],
+      icon: dashboard.icon,
+      leading: 'drawer',
+      searchType: SearchType.none,
+    });
+    expect(gallery.equals(dashboard)).toBe(false);
+    expect(dashboard.equals(gallery)).toBe(false);
+  });
+
+  it('ignores the developer page address of About records but not their contact line', () => {
+    const about = testAbout();
+    expect(about.equals(testAbout({ developerPageUrl: 'https://elsewhere.example/dev' }))).toBe(true);
+    expect(about.equals(testAbout({ contactLine: 'Contact Us: other@b.example' }))).toBe(false);
+  });
+
+  it('compares views and identity-compared records by identity', () => {
+    const action = {};
+    expect(testAbout({ actions: [action] }).equals(testAbout({ actions: [action] }))).toBe(true);
+    expect(testAbout({ actions: [{}] }).equals(testAbout({ actions: [{}] }))).toBe(false);
+    const nav = new BottomNavConfig([]);
+    expect(testGallery({ bottomNav: nav }).equals(testGallery({ bottomNav: nav }))).toBe(true);
+    expect(testGallery({ bottomNav: nav }).equals(testGallery({ bottomNav: new BottomNavConfig([]) }))).toBe(
+      false,
+    );
+  });
+
+  it('compares tab rows by their tab list', () => {
+    const images = new NavItem('Images', '/dashboard_1664466250_f3a01e466f');
+    expect(new TabBarConfig([images]).equals(new TabBarConfig([images]))).toBe(true);
+    expect(
+      new TabBarConfig([images]).equals(
+        new TabBarConfig([new NavItem('Images', '/dashboard_1664466250_f3a01e466f')]),
+      ),
+    ).toBe(false);
+  });
+
+  it('lets an insertion-ordered set built on equality and hash drop equal records', () => {
+    const records = [testGallery(), testGallery(), testGallery({ title: 'Other' })];
+    const unique = records.filter(
+      (record, i) => records.findIndex((r) => r.hashCode() === record.hashCode() && r.equals(record)) === i,
+    );
+    expect(unique.map((r) => r.title)).toEqual(['Test', 'Other']);
+  });
+});
+
+describe('leading control', () => {
+  it.each([
+    { leading: 'drawer', control: 'drawer' },
+    { leading: 'none', control: 'none' },
+    { leading: 'backButton', control: 'backArrow' },
+    { leading: 'null', control: 'backArrow' },
+  ])('"$leading" gives $control', ({ leading, control }) => {
+    expect(leadingControlOf(leading)).toBe(control);
+  });
+});
+
+describe('About copy for the terms page', () => {
+  it('keeps everything but the actions and a back button as leading control', () => {
+    const about = testAbout();
+    const action = {};
+    const copy = about.copyWith([action]);
+    expect(copy).not.toBe(about);
+    expect(copy.actions).toEqual([action]);
+    expect(copy.leading).toBe('backButton');
+    for (const field of [
+      'path',
+      'title',
+      'icon',
+      'theme',
+      'bannerEnabled',
+      'interstitialEnabled',
+      'publisherName',
+      'developerPageUrl',
+      'contactLine',
+      'privacyPolicyUrl',
+    ] as const) {
+      expect(copy[field]).toBe(about[field]);
+    }
+  });
+});
+
+describe('NavItem JSON', () => {
+  it('has exactly the title and the navigator path', () => {
+    expect(new NavItem('Images', '/dashboard_1664466250_f3a01e466f').toJson()).toStrictEqual({
+      title: 'Images',
+      navigatorPath: '/dashboard_1664466250_f3a01e466f',
+    });
+  });
+});
+
+describe('dashboard card resolution', () => {
+  function fixture() {
+    const dashboard = testDashboard({
+      cardRefs: [
+        new DashboardCardRef('/gallery', '/dashboard_1700000000_0123456789'),
+        new DashboardCardRef('/dashboard_1700000000_0123456789', 'nativeadcard_1'),
+      ],
+    });
+    const gallery = testGallery({ path: '/gallery' });
+    const native = new NativeAdCard(dashboard, EdgeInsets.all(10), shape);
+    // Any dashboard item serves as the card of the gallery entry here.
+    const galleryCard = new NativeAdCard(dashboard, EdgeInsets.all(1), shape);
+    const activities = [
+      new GalleryEntry(new Map([['/dashboard_1700000000_0123456789', galleryCard]]), gallery),
+      new DashboardEntry(new Map([['nativeadcard_1', native]]), dashboard),
+      new AboutEntry(testAbout()),
+    ];
+    return { dashboard, activities, native, galleryCard };
+  }
+
+  it('resolves the references in order against the activity list', () => {
+    const { dashboard, activities, native, galleryCard } = fixture();
+    expect(dashboard.resolveCards({ activities })).toEqual([galleryCard, native]);
+  });
+
+  it('resolves once: a second call returns the same list object, whatever it is given', () => {
+    const { dashboard, activities } = fixture();
+    const first = dashboard.resolveCards({ activities });
+    expect(dashboard.cardCache).toBe(first);
+    expect(dashboard.resolveCards({ activities: [] })).toBe(first);
+  });
+
+  it('compares equal to itself before and after resolving', () => {
+    const { dashboard, activities } = fixture();
+    const twin = testDashboard({ cardRefs: dashboard.cardRefs });
+    expect(dashboard.equals(twin)).toBe(true);
+    const hash = dashboard.hashCode();
+    dashboard.resolveCards({ activities });
+    expect(dashboard.equals(twin)).toBe(true);
+    expect(dashboard.hashCode()).toBe(hash);
+  });
+
+  it('names the reference that has no card instead of returning a short list', () => {
+    const { dashboard } = fixture();
+    expect(() => dashboard.resolveCards({ activities: [] })).toThrow(/nativeadcard_1|\/gallery/);
+    expect(dashboard.cardCache).toBeUndefined();
+  });
+});
