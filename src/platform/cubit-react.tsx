@@ -10,7 +10,13 @@ interface LazyHolder<C> {
  * A context through which a subtree reads one state holder. The provider creates the holder on
  * its first read and closes it when the provider leaves the tree.
  */
-export function createHolderContext<C extends Cubit<unknown>>(name: string) {
+/** What a provider needs of a holder: closing it with the provider. */
+export interface Closable {
+  close(): void;
+  readonly isClosed: boolean;
+}
+
+export function createHolderContext<C extends Closable>(name: string) {
   const Context = createContext<LazyHolder<C> | null>(null);
 
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {

@@ -1,0 +1,115 @@
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { AppStateHolder, initAppStateHolder } from '../config/app-config';
+import type { EcommerceConfig, AppConfig } from '../config/app-config';
+import { buildAppConfig } from './build-app-config';
+import { crashReporter } from '../platform/crash-reporter';
+import type { CrashReportOptions, CrashReporter, CrashScope } from '../platform/crash-reporter';
+import { setDebugPrintHook } from '../platform/logging';
+import { initializeDefaultFirebaseApp } from '../platform/firebase-core';
+import { SharedPreferences } from '../platform/preferences';
+import { ProviderScope, overrideWith } from '../platform/provider-scope';
+import { ecommerceConfigProvider } from '../shell/ecommerce-config-provider';
+import { AppRoot } from '../shell/app-root';
+import { debugLog } from '../shell/support/debug-log';
+import { initializeAds } from '../services/ads-startup';
+import { startAnalytics } from '../services/analytics';
+import { registerAnalyticsListener } from './register-analytics-listener';
+
+/** What the sequence reaches outside itself; tests hand in their own. */
+export interface StartupHooks {
+  crashReporter: CrashReporter;
+  initializeAds: (config: AppConfig) => Promise<void>;
+  startAnalytics: (config: AppConfig) => void;
+  initializeFirebase: () => Promise<void>;
+  registerAnalyticsListener: () => void;
+  requestPreferences: () => Promise<unknown>;
+  attachRoot: (view: ReactNode) => void;
+}
+
+function attachToPage(view: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element to attach the app to.');
+  createRoot(element).render(view);
+}
+
+export function defaultStartupHooks(): StartupHooks {
+  return {
+    crashReporter: crashReporter(),
+    initializeAds,
+    startAnalytics,
+    initializeFirebase: () => initializeDefaultFirebaseApp(),
+    registerAnalyticsListener,
+    requestPreferences: () => SharedPreferences.getInstance(),
+    attachRoot: attachToPage,
+  };
+}
+
+/** The toolkit's debug-print hook once the start-up has begun: prints nothing. */
+export function silentDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
+
+let ecommerceConfig: EcommerceConfig | undefined;
+
+export function overrideEcommerceConfig(): EcommerceConfig | undefined {
+  return ecommerceConfig;
+}
+
+export function configureCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {
+  options.dsn = config.crashReport.reportDsn;
+  options.release = `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+  options.sampleRate = 0.1;
+}
+
+export function configureCrashScope(config: AppConfig, scope: CrashScope): void {
+  scope.setUser({ id: config.crashReport.userId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.packageName);
+  scope.setTag('appVersion', config.appVersion);
+  scope.setTag('versionCode', String(config.versionCode));
+}
+
+export function reportAnalyticsInitFailure(error: unknown): void {
+  debugLog('Firebase init(analytics) failed');
+  debugLog(String(error));
+}
+
+export function startApp(config: AppConfig, holder: AppStateHolder, hooks: StartupHooks): void {
+  // The cloud backend is not waited for: the first frame must not depend on it.
+  hooks
+    .initializeFirebase()
+    .then(() => hooks.registerAnalyticsListener())
+    .catch(reportAnalyticsInitFailure);
+  ecommerceConfig = config.ecommerce;
+  hooks.attachRoot(
+    <ProviderScope overrides={[overrideWith(ecommerceConfigProvider, overrideEcommerceConfig)]}>
+      <AppRoot config={config} stateHolder={holder} />
+    </ProviderScope>,
+  );
+  // Runs before the root's first build, so the launch event precedes every screen.
+  hooks.startAnalytics(config);
+}
+
+/** The crash reporter's app runner: starts the ads and returns at once; the app follows them. */
+export function runAppAfterAds(config: AppConfig, holder: AppStateHolder, hooks: StartupHooks): void {
+  void hooks.initializeAds(config).then(() => startApp(config, holder, hooks));
+}
+
+export async function startWithCrashReporting(
+  config: AppConfig,
+  holder: AppStateHolder,
+  hooks: StartupHooks,
+): Promise<void> {
+  setDebugPrintHook(silentDebugPrint);
+  await hooks.crashReporter.start(
+    (options) => configureCrashReportOptions(config, options),
+    () => runAppAfterAds(config, holder, hooks),
+  );
+  hooks.crashReporter.configureScope((scope) => configureCrashScope(config, scope));
+}
+
+export async function main(hooks: StartupHooks = defaultStartupHooks()): Promise<void> {
+  const holder = new AppStateHolder();
+  initAppStateHolder(holder, hooks.requestPreferences);
+  const config = buildAppConfig();
+  await startWithCrashReporting(config, holder, hooks);
+}
