@@ -18,6 +18,7 @@ import {
   sharedProjectOptions,
 } from './catalogue/galleries';
 import { otherApps } from './catalogue/other-apps';
+import { aiArtGalleryPath, popularGalleryPath } from './catalogue/paths';
 import { splashBackgroundPath, splashLogoPath } from './catalogue/services';
 import type { GalleryCard } from './dashboard-items';
 
@@ -37,6 +38,7 @@ export interface StorageSampleFolder {
   folder: string;
   /** 12..60 */
   count: number;
+  /** The id of the gallery that lists the folder, the look of its cover too. */
   look: string;
 }
 
@@ -99,13 +101,13 @@ export function storageSampleFolders(): StorageSampleFolder[] {
     folder: '',
     // Spread over 12..60, so some folders fit one page and others take several.
     count: 12 + ((i * 23 + 7) % 49),
-    look: row.projectId,
+    look: row.galleryId,
   }));
   const shared = sharedProjectOptions();
   return [
     ...roots,
     // Exactly 50, so pages of 21 come as 21, 21 and 8.
-    { bucket: shared.storageBucket, folder: 'Popular', count: 50, look: 'popular' },
-    { bucket: shared.storageBucket, folder: 'AI Art', count: 57, look: 'ai-art' },
+    { bucket: shared.storageBucket, folder: 'Popular', count: 50, look: popularGalleryPath.slice(1) },
+    { bucket: shared.storageBucket, folder: 'AI Art', count: 57, look: aiArtGalleryPath.slice(1) },
   ];
 }
