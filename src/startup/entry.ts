@@ -1,3 +1,4 @@
+import '../shell/fonts';
 import { main } from './main';
 
 void main();
