@@ -1,0 +1,260 @@
+import { getApp, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getStorage, list, ref } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
+import { settings } from '../config/settings';
+import { connectivity } from '../platform/connectivity';
+import { debugPrint } from '../platform/logging';
+import { SocketException, withTimeout } from '../platform/network-errors';
+import { SharedPreferences } from '../platform/preferences';
+import { debugLog } from '../shell/support/debug-log';
+import { ContentSourceResponse, FirebaseStoragePaginationPayload, StorageFileEntry } from './content-source';
+import type {
+  FirebaseStorageContentRequest,
+  FirebaseStorageContentSource,
+  StorageProjectOptions,
+} from './content-source';
+
+/** The longest a folder listing may take before the stored listing stands in. */
+export const listingTimeLimit = 20_000;
+/** The longest one download-address request may take. */
+export const downloadUrlTimeLimit = 3_000;
+
+/**
+ * The address given to a picture whose download address cannot be had: a host name without a
+ * scheme, which loads no picture, so its tile shows the error icon.
+ */
+export const placeholderImageUrl: string = settings.placeholderHost;
+
+export const noNetworkMessage = 'No network connection detected';
+
+/** A backend app of one storage project, as the storage client hands it out. */
+export interface StorageApp {
+  readonly name: string;
+}
+
+export interface StorageListing {
+  readonly items: readonly { readonly name: string; readonly fullPath: string }[];
+  readonly nextPageToken?: string;
+}
+
+/**
+ * The operations of the cloud backend that the listing relies on. `retryLimit` bounds the
+ * client's own retrying of one call, so nothing keeps going behind the caller's time-out.
+ */
+export interface StorageClient {
+  /** The app registered under `name`; fails with an error whose code is "app/no-app" when none is. */
+  getApp(name: string): StorageApp;
+  initializeApp(options: Record<string, string>, name: string): StorageApp;
+  list(
+    app: StorageApp,
+    folder: string,
+    options: { maxResults: number; pageToken?: string },
+    retryLimit: number,
+  ): Promise<StorageListing>;
+  getDownloadUrl(app: StorageApp, fullPath: string, retryLimit: number): Promise<string>;
+}
+
+function emulatorAddress(): { host: string; port: number } | undefined {
+  const configured = settings.storageEmulatorHost;
+  if (!configured) return undefined;
+  const match = /^(.+):(\d+)$/.exec(configured);
+  return match ? { host: match[1], port: Number(match[2]) } : { host: configured, port: 9199 };
+}
+
+const connectedStorages = new WeakSet<FirebaseStorage>();
+
+/** The app's storage, reaching the local storage server instead of the real buckets when the settings say so. */
+function storageOf(app: StorageApp): FirebaseStorage {
+  const storage = getStorage(app as FirebaseApp);
+  if (!connectedStorages.has(storage)) {
+    connectedStorages.add(storage);
+    const emulator = emulatorAddress();
+    if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+  }
+  return storage;
+}
+
+/** The Firebase SDK. */
+export const firebaseStorageClient = {
+  getApp: (name) => getApp(name),
+  initializeApp: (options, name) => initializeApp(options, name),
+  list(app, folder, options, retryLimit) {
+    const storage = storageOf(app);
+    // The SDK reads the retry time when it builds the request, which `list` does at once.
+    storage.maxOperationRetryTime = retryLimit;
+    return list(ref(ref(storage), folder), options);
+  },
+  getDownloadUrl(app, fullPath, retryLimit) {
+    const storage = storageOf(app);
+    storage.maxOperationRetryTime = retryLimit;
+    return getDownloadURL(ref(ref(storage), fullPath));
+  },
+} satisfies StorageClient;
+
+let client: StorageClient = firebaseStorageClient;
+
+export function setStorageClient(replacement: StorageClient | undefined): void {
+  client = replacement ?? firebaseStorageClient;
+}
+
+function isNoAppError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'app/no-app';
+}
+
+/** The eight options under the backend's names, the "null" texts handed over as they are. */
+function backendOptions(options: StorageProjectOptions): Record<string, string> {
+  return {
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    authDomain: options.authDomain,
+    databaseURL: options.databaseURL,
+    storageBucket: options.storageBucket,
+    measurementId: options.measurementId,
+  };
+}
+
+/** The backend app of the source's project, registered under its sender id on first use. */
+export async function fbapp(source: FirebaseStorageContentSource): Promise<StorageApp> {
+  const name = source.options.messagingSenderId;
+  try {
+    return client.getApp(name);
+  } catch (error) {
+    debugPrint(`FBStorage fbapp error: ${String(error)}`);
+    if (!isNoAppError(error)) throw error;
+    try {
+      return client.initializeApp(backendOptions(source.options), name);
+    } catch (initError) {
+      debugPrint(`FBStorage fbapp[no-app] error: ${String(initError)}`);
+      throw initError;
+    }
+  }
+}
+
+/** The key of the folder's stored listing; every such key ends in "}", the root's in "/}". */
+export function listingCacheKey(source: FirebaseStorageContentSource): string {
+  return `${source.options.apiKey}${source.folder}}`;
+}
+
+/** The key of a file's stored download address. */
+export function downloadUrlCacheKey(source: FirebaseStorageContentSource, fullPath: string): string {
+  return `${source.options.apiKey}${fullPath}`;
+}
+
+function noteFailedWrite(what: string, source: FirebaseStorageContentSource) {
+  // The key begins with the project's API key, so the note names the folder instead.
+  return (error: unknown) => debugLog(`Could not store ${what} of folder ${source.folder}: ${String(error)}`);
+}
+
+/** A first page replaces the stored listing; a later page is appended to it. Nothing waits for the writes. */
+export async function cacheListedFileNames(
+  source: FirebaseStorageContentSource,
+  paths: readonly string[],
+  page: number,
+): Promise<void> {
+  const preferences = await SharedPreferences.getInstance();
+  const key = listingCacheKey(source);
+  const failed = noteFailedWrite('the listing', source);
+  if (page === 0) {
+    preferences.remove(key).catch(failed);
+    preferences.setStringList(key, paths).catch(failed);
+  } else {
+    const stored = preferences.getStringList(key) ?? [];
+    preferences.setStringList(key, [...stored, ...paths]).catch(failed);
+  }
+}
+
+/** The requested page cut from the stored listing, without paging data; absent when nothing covers it. */
+export async function readCachedPage(
+  source: FirebaseStorageContentSource,
+  request: FirebaseStorageContentRequest,
+): Promise<ContentSourceResponse<StorageFileEntry, FirebaseStoragePaginationPayload> | undefined> {
+  const preferences = await SharedPreferences.getInstance();
+  const stored = preferences.getStringList(listingCacheKey(source));
+  if (stored === undefined) return undefined;
+  const start = request.page * request.pageSize;
+  const end = (request.page + 1) * request.pageSize;
+  const n = stored.length;
+  let paths: string[];
+  if (start < n && n < end) {
+    paths = stored.slice(start);
+  } else if (start >= n) {
+    debugLog('Requested more files than available.');
+    return undefined;
+  } else {
+    paths = stored.slice(start, end);
+  }
+  const entries = paths.map((path) => new StorageFileEntry(path.slice(path.lastIndexOf('/') + 1), path));
+  return new ContentSourceResponse(entries);
+}
+
+/**
+ * One page of the folder. Offline, slow or failing, the stored listing stands in; a request for a
+ * later page without a token can only be the stored listing's and never reaches the network.
+ */
+export async function listFiles(
+  source: FirebaseStorageContentSource,
+  request: FirebaseStorageContentRequest,
+): Promise<ContentSourceResponse<StorageFileEntry, FirebaseStoragePaginationPayload> | undefined> {
+  if (request.pageToken === undefined && request.page !== 0) return readCachedPage(source, request);
+  try {
+    if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
+    const app = await fbapp(source);
+    const options =
+      request.pageToken === undefined
+        ? { maxResults: request.pageSize }
+        : { maxResults: request.pageSize, pageToken: request.pageToken };
+    const listing = await withTimeout(
+      client.list(app, source.folder, options, listingTimeLimit),
+      listingTimeLimit,
+    );
+    const paths: string[] = [];
+    const entries: StorageFileEntry[] = [];
+    for (const item of listing.items) {
+      paths.push(item.fullPath);
+      entries.push(new StorageFileEntry(item.name, item.fullPath));
+    }
+    void cacheListedFileNames(source, paths, request.page).catch(noteFailedWrite('the listing', source));
+    return new ContentSourceResponse(entries, new FirebaseStoragePaginationPayload(listing.nextPageToken));
+  } catch (error) {
+    debugPrint(`FBStorage listFiles() error: ${String(error)}`);
+    const stored = await readCachedPage(source, request);
+    if (stored) return stored;
+    throw error;
+  }
+}
+
+/** Stores a fetched address for offline use; nothing waits for it. */
+export async function cacheDownloadUrl(
+  source: FirebaseStorageContentSource,
+  entry: StorageFileEntry,
+  url: string,
+): Promise<void> {
+  const preferences = await SharedPreferences.getInstance();
+  await preferences.setString(downloadUrlCacheKey(source, entry.fullPath), url);
+}
+
+/** The file's download address, or the one stored by an earlier fetch when the request fails. */
+export async function getDownloadUrl(
+  source: FirebaseStorageContentSource,
+  entry: StorageFileEntry,
+): Promise<string> {
+  try {
+    if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
+    const app = await fbapp(source);
+    const url = await withTimeout(
+      client.getDownloadUrl(app, entry.fullPath, downloadUrlTimeLimit),
+      downloadUrlTimeLimit,
+    );
+    void cacheDownloadUrl(source, entry, url).catch(noteFailedWrite('a download address', source));
+    return url;
+  } catch (error) {
+    debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
+    const preferences = await SharedPreferences.getInstance();
+    const stored = preferences.getString(downloadUrlCacheKey(source, entry.fullPath));
+    if (stored !== undefined) return stored;
+    throw error;
+  }
+}

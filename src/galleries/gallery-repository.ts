@@ -1,0 +1,61 @@
+import { debugPrint } from '../platform/logging';
+import { SocketException } from '../platform/network-errors';
+import {
+  AssetContentSource,
+  CachedNetworkImage,
+  ContentSourceResponse,
+  FirebaseStorageContentSource,
+  GalleryImage,
+} from './content-source';
+import type { ContentSource, FirebaseStorageContentRequest } from './content-source';
+import { getDownloadUrl, listFiles, placeholderImageUrl } from './firebase-storage';
+
+export const storageDataError = 'Error receiving storage data from Firebase';
+
+/** Turns a gallery's content source into pages of pictures. */
+export abstract class GalleryRepository {
+  abstract getImages(request: FirebaseStorageContentRequest): Promise<ContentSourceResponse<GalleryImage>>;
+}
+
+/** The pictures of a storage folder, one listed page at a time. */
+export class ContentSourceGalleryRepository extends GalleryRepository {
+  constructor(readonly source: FirebaseStorageContentSource) {
+    super();
+  }
+
+  async getImages(request: FirebaseStorageContentRequest): Promise<ContentSourceResponse<GalleryImage>> {
+    const listing = await listFiles(this.source, request);
+    if (!listing) throw new Error(storageDataError);
+    const images: GalleryImage[] = [];
+    // One after another: a page's addresses are fetched in listing order.
+    for (const entry of listing.data) {
+      let url: string;
+      try {
+        url = await getDownloadUrl(this.source, entry);
+      } catch (error) {
+        // Being offline is expected here and already noted by the storage wrapper.
+        if (!(error instanceof SocketException)) debugPrint(String(error));
+        url = placeholderImageUrl;
+      }
+      images.push(new GalleryImage(new CachedNetworkImage(url, 1.0), entry.name, '', ''));
+    }
+    return new ContentSourceResponse(images, listing.meta);
+  }
+}
+
+/** The pictures shipped with the app: all of them, whatever page is asked for. */
+export class AssetGalleryRepository extends GalleryRepository {
+  constructor(readonly source: AssetContentSource) {
+    super();
+  }
+
+  async getImages(_request: FirebaseStorageContentRequest): Promise<ContentSourceResponse<GalleryImage>> {
+    return new ContentSourceResponse([...this.source.images]);
+  }
+}
+
+export function galleryRepositoryFor(source: ContentSource): GalleryRepository {
+  if (source instanceof AssetContentSource) return new AssetGalleryRepository(source);
+  if (source instanceof FirebaseStorageContentSource) return new ContentSourceGalleryRepository(source);
+  throw new Error(`No gallery repository for a content source of kind ${source.sourceKind}.`);
+}

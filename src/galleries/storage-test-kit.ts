@@ -1,0 +1,78 @@
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { clearDeveloperLog, developerLog, resetDebugPrintHook, setDebugPrintHook } from '../platform/logging';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { FirebaseStorageContentSource, StorageProjectOptions } from './content-source';
+import { FakeStorageClient } from './fake-storage-client';
+import { setStorageClient } from './firebase-storage';
+
+/** Project options of the record form, with overrides. */
+export function projectOptions(overrides: Partial<Record<keyof StorageProjectOptions, string>> = {}) {
+  const v = {
+    apiKey: 'AIzaSyTestKey-0123456789abcdefghijklmnop',
+    authDomain: 'null',
+    databaseURL: 'null',
+    projectId: 'test-wallpaper-1a2b3',
+    storageBucket: 'test-wallpaper-1a2b3.appspot.com',
+    messagingSenderId: '123456789012',
+    appId: '1:123456789012:android:0123456789abcdef012345',
+    measurementId: 'null',
+    ...overrides,
+  };
+  return new StorageProjectOptions(
+    v.apiKey,
+    v.authDomain,
+    v.databaseURL,
+    v.projectId,
+    v.storageBucket,
+    v.messagingSenderId,
+    v.appId,
+    v.measurementId,
+  );
+}
+
+export function storageSource(folder = '/', options = projectOptions()): FirebaseStorageContentSource {
+  return new FirebaseStorageContentSource(folder, options);
+}
+
+export interface StorageTestKit {
+  client: FakeStorageClient;
+  network: FakeConnectivity;
+  preferences: MemoryPreferencesBackend;
+  /** Texts given to the debug-print hook. */
+  printed: string[];
+  /** Messages of the developer log since the kit was made. */
+  developerMessages(): string[];
+  /** Lets started but unawaited work (preference writes) run. */
+  settle(): Promise<void>;
+  restore(): void;
+}
+
+/** Fakes behind the storage wrapper: client, connectivity, preferences and both log channels. */
+export function storageTestKit(): StorageTestKit {
+  const client = new FakeStorageClient();
+  const network = new FakeConnectivity();
+  const preferences = new MemoryPreferencesBackend();
+  const printed: string[] = [];
+  setStorageClient(client);
+  setConnectivity(network);
+  // Not a React hook: the preferences store's switch to another backend.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  SharedPreferences.useBackend(preferences);
+  setDebugPrintHook((message) => printed.push(message ?? ''));
+  clearDeveloperLog();
+  return {
+    client,
+    network,
+    preferences,
+    printed,
+    developerMessages: () => developerLog().map((entry) => entry.message),
+    async settle() {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    },
+    restore() {
+      setStorageClient(undefined);
+      setConnectivity(undefined);
+      resetDebugPrintHook();
+    },
+  };
+}
