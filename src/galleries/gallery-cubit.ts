@@ -1,0 +1,205 @@
+import { settings } from '../config/settings';
+import { connectivity } from '../platform/connectivity';
+import { Cubit } from '../platform/cubit';
+import type { Unsubscribe } from '../platform/cubit';
+import { debugPrint } from '../platform/logging';
+import { SocketException, TimeoutException } from '../platform/network-errors';
+import { debugLog } from '../shell/support/debug-log';
+import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from './content-source';
+import type { ContentSourceResponse, GalleryImage } from './content-source';
+import { AssetGalleryRepository } from './gallery-repository';
+import type { GalleryRepository } from './gallery-repository';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryMoreLoaded,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  galleryStateImages,
+} from './gallery-state';
+import type { GalleryState } from './gallery-state';
+
+export const noPicturesTitle = 'No pictures found';
+export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
+export const networkErrorTitle = 'Network error';
+export const networkErrorMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+export const generalErrorTitle = 'Error';
+export const generalErrorMessage = 'There was an error while trying to display pictures.';
+
+/** The grid's column count, the same in every gallery. */
+const galleryColumns = 3;
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Pictures per page: the rows of square tiles that fill the screen, and one row more. A width of
+ * 0 gives no whole number and fails.
+ */
+export function galleryPageSize({ width, height }: ScreenSize): number {
+  const size = (height / (width / galleryColumns) + 1) * galleryColumns;
+  if (!Number.isFinite(size)) throw new RangeError(`No page size for a screen of ${width} x ${height}.`);
+  return Math.trunc(size);
+}
+
+/** A time-out or a socket error; every other failure is a general one. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TimeoutException || error instanceof SocketException;
+}
+
+function nextPageTokenOf(response: ContentSourceResponse<GalleryImage>): string | undefined {
+  return response.meta instanceof FirebaseStoragePaginationPayload ? response.meta.nextPageToken : undefined;
+}
+
+/** The state holder of one gallery screen: its pages of pictures, their failures and the way back online. */
+export class GalleryCubit extends Cubit<GalleryState> {
+  images: readonly GalleryImage[] = [];
+  nextPageToken: string | undefined = undefined;
+  pageSize = 0;
+  page = 0;
+  hasMore = true;
+  connectivitySubscription: Unsubscribe | undefined = undefined;
+
+  constructor(readonly repository: GalleryRepository) {
+    super(new GalleryInitial());
+  }
+
+  async load(size: ScreenSize): Promise<void> {
+    this.emit(new GalleryLoading());
+    try {
+      this.pageSize = galleryPageSize(size);
+      await this.loadFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new GalleryError(networkErrorTitle, networkErrorMessage));
+      } else {
+        debugPrint(String(error));
+        this.emit(new GalleryError(generalErrorTitle, generalErrorMessage));
+      }
+    }
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.page = 0;
+    this.hasMore = true;
+    const response = await this.repository.getImages(new FirebaseStorageContentRequest(0, this.pageSize));
+    this.images = [...response.data];
+    this.nextPageToken = nextPageTokenOf(response);
+    if (this.images.length > 0) this.emit(new GalleryLoaded(this.images));
+    else this.emit(new GalleryError(noPicturesTitle, noPicturesMessage));
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(new GalleryRefreshing(this.images));
+    try {
+      await this.loadFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new GalleryRefreshFailed(networkErrorTitle, networkErrorMessage, this.images));
+        this.watchConnectivity();
+      } else {
+        debugPrint(String(error));
+        this.emit(new GalleryRefreshFailed(generalErrorTitle, generalErrorMessage, this.images));
+      }
+    }
+  }
+
+  /** The next page, unless one is on its way or the listing has told there is none. */
+  async loadMore(): Promise<void> {
+    if (
+      this.state instanceof GalleryLoadingMore ||
+      this.nextPageToken === undefined ||
+      !(this.page === 0 || this.hasMore) ||
+      this.repository instanceof AssetGalleryRepository
+    ) {
+      return;
+    }
+    this.emit(new GalleryLoadingMore(this.images));
+    const { pageSize, nextPageToken, page } = this;
+    try {
+      const response = await this.repository.getImages(
+        new FirebaseStorageContentRequest(page + 1, pageSize, nextPageToken),
+      );
+      if (response.data.length < pageSize) this.hasMore = false;
+      this.images = [...this.images, ...response.data];
+      this.nextPageToken = nextPageTokenOf(response);
+      this.page += 1;
+      this.emit(new GalleryMoreLoaded(this.images));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new GalleryLoadMoreFailed(networkErrorTitle, networkErrorMessage, this.images));
+        this.watchConnectivity();
+      } else {
+        debugPrint(String(error));
+        this.emit(new GalleryLoadMoreFailed(generalErrorTitle, generalErrorMessage, this.images));
+      }
+    }
+  }
+
+  /** Waits for a network to come back after a network failure, then offers a refresh once. */
+  watchConnectivity(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+    // A page that failed after the screen had gone has nobody left to tell.
+    if (this.isClosed) return;
+    const subscription = connectivity().onConnectivityChanged((kind) => {
+      if (kind === 'wifi' || kind === 'mobile') void this.checkRestored(subscription);
+    });
+    this.connectivitySubscription = subscription;
+  }
+
+  private async checkRestored(subscription: Unsubscribe): Promise<void> {
+    let online: boolean;
+    try {
+      online = await this.hasInternetAccess();
+    } catch (error) {
+      // Still unreachable: the next change of the connection tries again.
+      if (error instanceof SocketException) return;
+      throw error;
+    }
+    // A check that answers after the watch has ended (an earlier check found the network) tells nothing new.
+    if (!online || this.connectivitySubscription !== subscription) return;
+    this.emit(new GalleryConnectionRestored(galleryStateImages(this.state)));
+    subscription();
+    this.connectivitySubscription = undefined;
+  }
+
+  hasInternetAccess(): Promise<boolean> {
+    return connectivity().hasInternetAccess(settings.internetCheckHost);
+  }
+
+  close(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+    super.close();
+  }
+}
+
+/** Where the grid's scroll position stands, as the scroll trigger reads it. */
+export interface GalleryScrollPosition {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  readonly outOfRange: boolean;
+  /** "forward" while the content moves up, toward the end of the list. */
+  readonly direction: 'forward' | 'reverse' | 'idle';
+}
+
+/** Run on every scroll change: at the end of the grid, scrolling on, ask for the next page. */
+export function onPaginationTriggered(cubit: GalleryCubit, position: GalleryScrollPosition): void {
+  if (
+    position.pixels >= position.maxScrollExtent &&
+    !position.outOfRange &&
+    position.direction === 'forward'
+  ) {
+    debugLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }
+}
