@@ -1,0 +1,24 @@
+import type { AppNavigator } from '../platform/navigator';
+
+/** What the rate check is handed after a page frame was built: the page's navigator. */
+export interface RatePromptContext {
+  readonly navigator: AppNavigator;
+}
+
+/** The rate-the-app prompt; the frames ask it after each of their builds. */
+export class RateAppService {
+  /** Decides itself whether the rate dialog is due; until the prompt is built it never is. */
+  promptRateAppIfDue(_context: RatePromptContext): void {}
+}
+
+let instance: RateAppService | undefined;
+
+export function rateAppService(): RateAppService {
+  instance ??= new RateAppService();
+  return instance;
+}
+
+/** Replaces the singleton, for tests. */
+export function setRateAppService(service: RateAppService | undefined): void {
+  instance = service;
+}

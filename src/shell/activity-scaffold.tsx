@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import type { ActivityAction, ActivityConfig } from '../config/activity-config';
+import { leadingControlOf, leadingNone, SearchType } from '../config/activity-config';
+import type { AppConfig } from '../config/app-config';
+import { ActivityTagsSearchRepository } from '../galleries/search/activity-tags-search-repository';
+import { searchAction } from '../galleries/search/search-action';
+import {
+  createSearchResultsCubit,
+  SearchResultsCubitProvider,
+  showsSearchResults,
+} from '../galleries/search/search-results-cubit';
+import type { SearchResultsCubit } from '../galleries/search/search-results-cubit';
+import { SearchResultsView } from '../galleries/search/search-results-view';
+import { useCubitState } from '../platform/cubit-react';
+import { bannerSlotForActivity } from '../services/banner-slot';
+import { GamificationOverlay } from '../services/gamification-overlay';
+import { ActivityAppBar } from './activity-app-bar';
+import { AboutAction } from './app-bar-action';
+import type { AppBarAction } from './app-bar-action';
+import { appBarElevation } from './app-bar-elevation';
+import { toolbarHeight } from './app-bar-title';
+import { useAppConfig } from './app-config-context';
+import { AppDrawerView } from './app-drawer-view';
+import { backgroundDecoration } from './background-decoration';
+import { BottomNavBar } from './bottom-nav-bar';
+import { CrossFade } from './cross-fade';
+import { PageScaffold } from './page-scaffold';
+import { PageTheme } from './page-theme';
+import { TabRow, tabRowHeight } from './tab-row';
+import { useRateCheckAfterBuild } from './use-rate-check-after-build';
+import { useSystemInsets } from './system-insets';
+
+export interface ActivityScaffoldProps {
+  pageActivity: ActivityConfig;
+  body: ReactNode;
+}
+
+function isAppBarAction(action: ActivityAction): action is AppBarAction {
+  return 'barView' in action && 'menuEntry' in action;
+}
+
+/** The app bar's actions of a page: Search when it searches, its own, then About (not on About). */
+export function frameActions(activity: ActivityConfig): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (activity.searchType !== SearchType.none) {
+    const search = searchAction();
+    if (search) actions.push(search);
+  }
+  actions.push(...activity.actions.filter(isAppBarAction));
+  if (!activity.path.includes('/about')) actions.push(AboutAction);
+  return actions;
+}
+
+/** The page frame's search callback, run with the field's whole text on every change. */
+export function submitSearch(
+  query: string,
+  activity: ActivityConfig,
+  config: AppConfig,
+  results: SearchResultsCubit,
+): void {
+  if (activity.searchType === SearchType.activityTags) {
+    void results.runSearch(query, new ActivityTagsSearchRepository(config.activities));
+  }
+  // The shop search has no search of its own in this app, and no page uses it.
+}
+
+/**
+ * The frame of the gallery pages, the About page and the terms page: page theme and background,
+ * the drawer on "drawer" pages, the app bar with its actions and tab row, the page content that
+ * fades to the search results, the banner slot and bottom navigation, and the gamification
+ * overlay on top. Every build is followed by the rate check.
+ */
+export function ActivityScaffold({ pageActivity, body }: ActivityScaffoldProps) {
+  useRateCheckAfterBuild();
+  const config = useAppConfig();
+  const theme = pageActivity.theme ?? config.theme;
+  const drawer =
+    leadingControlOf(pageActivity.leading) === 'drawer' ? (
+      <AppDrawerView drawer={config.navigationDrawer} />
+    ) : undefined;
+  const bottomArea = (
+    <div style={{ flex: '0 0 auto' }}>
+      {bannerSlotForActivity(pageActivity)}
+      {pageActivity.bottomNav && (
+        <BottomNavBar bottomNav={pageActivity.bottomNav} currentPath={pageActivity.path} />
+      )}
+    </div>
+  );
+  return (
+    <PageTheme theme={theme}>
+      <PageScaffold
+        background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
+        drawer={drawer}
+        bottomArea={bottomArea}
+        semanticsLabel={pageActivity.pageSemanticsLabel}
+      >
+        <div
+          style={{
+            position: 'relative',
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflow: 'hidden',
+            display: 'flex',
+          }}
+        >
+          <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
+            <FrameContent pageActivity={pageActivity} body={body} />
+          </SearchResultsCubitProvider.Provider>
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <GamificationOverlay path={pageActivity.path} />
+          </div>
+        </div>
+      </PageScaffold>
+    </PageTheme>
+  );
+}
+
+function FrameContent({ pageActivity, body }: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const theme = pageActivity.theme ?? config.theme;
+  const results = SearchResultsCubitProvider.use();
+  const resultsState = useCubitState(results);
+  const insets = useSystemInsets();
+  const appBarHeight = insets.top + toolbarHeight + (pageActivity.tabBar ? tabRowHeight : 0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ flex: `0 0 ${appBarHeight}px`, height: appBarHeight, position: 'relative', zIndex: 2 }}>
+        <ActivityAppBar
+          actions={frameActions(pageActivity)}
+          showLeading={pageActivity.leading !== leadingNone}
+          title={pageActivity.title}
+          bottom={
+            pageActivity.tabBar ? (
+              <TabRow tabBar={pageActivity.tabBar} currentPath={pageActivity.path} />
+            ) : undefined
+          }
+          elevation={appBarElevation(theme)}
+          onSearchSubmitted={(query) => submitSearch(query, pageActivity, config, results)}
+        />
+      </div>
+      <CrossFade showSecond={showsSearchResults(resultsState)} first={body} second={<SearchResultsView />} />
+    </div>
+  );
+}
