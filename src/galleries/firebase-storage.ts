@@ -55,42 +55,52 @@ export interface StorageClient {
   getDownloadUrl(app: StorageApp, fullPath: string, retryLimit: number): Promise<string>;
 }
 
-function emulatorAddress(): { host: string; port: number } | undefined {
-  const configured = settings.storageEmulatorHost;
+export interface EmulatorAddress {
+  host: string;
+  port: number;
+}
+
+/** The local storage server named by the settings, or absent for the real buckets. */
+export function emulatorAddressOf(configured: string): EmulatorAddress | undefined {
   if (!configured) return undefined;
   const match = /^(.+):(\d+)$/.exec(configured);
   return match ? { host: match[1], port: Number(match[2]) } : { host: configured, port: 9199 };
 }
 
-const connectedStorages = new WeakSet<FirebaseStorage>();
-
-/** The app's storage, reaching the local storage server instead of the real buckets when the settings say so. */
-function storageOf(app: StorageApp): FirebaseStorage {
-  const storage = getStorage(app as FirebaseApp);
-  if (!connectedStorages.has(storage)) {
-    connectedStorages.add(storage);
-    const emulator = emulatorAddress();
-    if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
-  }
-  return storage;
+/**
+ * The Firebase SDK. Each app's storage reaches the local storage server instead of the real
+ * buckets when `emulator` is given.
+ */
+export function createFirebaseStorageClient(emulator: EmulatorAddress | undefined): StorageClient {
+  const connected = new WeakSet<FirebaseStorage>();
+  const storageOf = (app: StorageApp): FirebaseStorage => {
+    const storage = getStorage(app as FirebaseApp);
+    if (!connected.has(storage)) {
+      connected.add(storage);
+      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+    }
+    return storage;
+  };
+  return {
+    getApp: (name) => getApp(name),
+    initializeApp: (options, name) => initializeApp(options, name),
+    list(app, folder, options, retryLimit) {
+      const storage = storageOf(app);
+      // The SDK reads the retry time when it builds the request, which `list` does at once.
+      storage.maxOperationRetryTime = retryLimit;
+      return list(ref(ref(storage), folder), options);
+    },
+    getDownloadUrl(app, fullPath, retryLimit) {
+      const storage = storageOf(app);
+      storage.maxOperationRetryTime = retryLimit;
+      return getDownloadURL(ref(ref(storage), fullPath));
+    },
+  };
 }
 
-/** The Firebase SDK. */
-export const firebaseStorageClient = {
-  getApp: (name) => getApp(name),
-  initializeApp: (options, name) => initializeApp(options, name),
-  list(app, folder, options, retryLimit) {
-    const storage = storageOf(app);
-    // The SDK reads the retry time when it builds the request, which `list` does at once.
-    storage.maxOperationRetryTime = retryLimit;
-    return list(ref(ref(storage), folder), options);
-  },
-  getDownloadUrl(app, fullPath, retryLimit) {
-    const storage = storageOf(app);
-    storage.maxOperationRetryTime = retryLimit;
-    return getDownloadURL(ref(ref(storage), fullPath));
-  },
-} satisfies StorageClient;
+export const firebaseStorageClient = createFirebaseStorageClient(
+  emulatorAddressOf(settings.storageEmulatorHost),
+);
 
 let client: StorageClient = firebaseStorageClient;
 

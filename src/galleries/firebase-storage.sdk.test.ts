@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deleteApp, getApps } from 'firebase/app';
+import { startStorageServer } from '../../tools/storage-server/server.ts';
+import type { Faults, StorageServer } from '../../tools/storage-server/server.ts';
+import { TimeoutException } from '../platform/network-errors';
+import { SharedPreferences } from '../platform/preferences';
+import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
+import {
+  createFirebaseStorageClient,
+  getDownloadUrl,
+  listFiles,
+  listingCacheKey,
+  setStorageClient,
+} from './firebase-storage';
+import { ContentSourceGalleryRepository } from './gallery-repository';
+import { projectOptions, storageSource, storageTestKit } from './storage-test-kit';
+import type { StorageTestKit } from './storage-test-kit';
+
+/** The real SDK against the local storage server. */
+const bucket = 'sdk-wallpaper-77aa1.appspot.com';
+const sharedBucket = 'sdk-shared-4c4c4.appspot.com';
+let root: string;
+let server: StorageServer;
+let kit: StorageTestKit;
+let senderId = 5550000000;
+
+function source(folder = '/', inBucket = bucket) {
+  // A project of its own per test, so no app carries state from an earlier one.
+  senderId++;
+  return storageSource(
+    folder,
+    projectOptions({
+      projectId: inBucket.split('.')[0],
+      storageBucket: inBucket,
+      messagingSenderId: String(senderId),
+      appId: `1:${senderId}:android:0123456789abcdef012345`,
+    }),
+  );
+}
+
+async function faults(value: Faults) {
+  server.setFaults(value);
+  server.clearRequests();
+}
+
+const storageRequests = (op: string) => server.requests().filter((r) => r.op === op);
+
+/** Moves fake time on in steps, letting the real sockets answer between them. */
+async function passTime(ms: number, step = 250) {
+  for (let passed = 0; passed < ms; passed += step) {
+    await vi.advanceTimersByTimeAsync(step);
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'gallery-sdk-'));
+  for (let i = 0; i < 50; i++) {
+    mkdirSync(join(root, bucket), { recursive: true });
+    writeFileSync(join(root, bucket, `w_${String(i).padStart(2, '0')}.jpg`), `picture ${i}`);
+  }
+  mkdirSync(join(root, sharedBucket, 'AI Art'), { recursive: true });
+  writeFileSync(join(root, sharedBucket, 'AI Art', 'robot.png'), 'robot');
+  writeFileSync(join(root, sharedBucket, 'top.png'), 'top');
+  server = await startStorageServer({ root, port: 0 });
+});
+
+beforeEach(() => {
+  kit = storageTestKit();
+  setStorageClient(createFirebaseStorageClient({ host: '127.0.0.1', port: server.port }));
+  server.reset();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  kit.restore();
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+it('pages the root folder 21, 21, 8 and stores the listing in listing order', async () => {
+  const gallery = source('/');
+  const sizes: number[] = [];
+  let token: string | undefined;
+  let page = 0;
+  do {
+    const answer = await listFiles(gallery, new FirebaseStorageContentRequest(page, 21, token));
+    sizes.push(answer?.data.length ?? -1);
+    token = answer?.meta?.nextPageToken;
+    page++;
+  } while (token);
+  await kit.settle();
+
+  expect(sizes).toEqual([21, 21, 8]);
+  const stored = (await SharedPreferences.getInstance()).getStringList(listingCacheKey(gallery));
+  expect(stored).toEqual(Array.from({ length: 50 }, (_, i) => `w_${String(i).padStart(2, '0')}.jpg`));
+  expect(storageRequests('list').map((r) => new URL(r.url, server.url).searchParams.get('prefix'))).toEqual([
+    '',
+    '',
+    '',
+  ]);
+});
+
+it('lists a named folder under its prefix and gives addresses whose bytes load', async () => {
+  const answer = await new ContentSourceGalleryRepository(source('AI Art', sharedBucket)).getImages(
+    new FirebaseStorageContentRequest(0, 21),
+  );
+  expect(answer.data.map((image) => image.title)).toEqual(['robot.png']);
+  const image = answer.data[0].image;
+  if (image.kind !== 'network') throw new Error('expected a network picture');
+  const media = await fetch(image.url);
+  expect(media.status).toBe(200);
+  expect(await media.text()).toBe('robot');
+});
+
+it('answers the stored page when the listing never answers, after 20 seconds', async () => {
+  const gallery = source('/');
+  await listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
+  await kit.settle();
+  await faults({ hangs: [{ op: 'list' }] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+  let settled = false;
+  const answer = listFiles(gallery, new FirebaseStorageContentRequest(0, 21)).finally(() => (settled = true));
+  await passTime(19_500);
+  expect(settled).toBe(false);
+  await passTime(750);
+
+  expect((await answer)?.data).toHaveLength(21);
+  expect((await answer)?.meta).toBeUndefined();
+});
+
+it.each([
+  {
+    op: 'list' as const,
+    limit: 20_000,
+    call: (gallery: ReturnType<typeof source>) =>
+      listFiles(gallery, new FirebaseStorageContentRequest(0, 21)),
+  },
+  {
+    op: 'metadata' as const,
+    limit: 3_000,
+    call: (gallery: ReturnType<typeof source>) =>
+      getDownloadUrl(gallery, new StorageFileEntry('w_01.jpg', 'w_01.jpg')),
+  },
+])('stops the SDK retrying a failing $op once its $limit ms have passed', async ({ op, limit, call }) => {
+  await faults({ failures: [{ op, status: 503 }] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const outcome = call(source('/')).then(
+    () => 'answered',
+    (error: unknown) => error,
+  );
+
+  await passTime(limit + 500);
+  const failure = await outcome;
+  expect(failure).toBeInstanceOf(Error);
+  const tried = storageRequests(op).length;
+  expect(tried).toBeGreaterThan(1);
+
+  // The SDK's default would go on for two minutes.
+  await passTime(130_000, 1_000);
+  expect(storageRequests(op).length).toBe(tried);
+  if (failure instanceof TimeoutException) expect(failure.duration).toBe(limit);
+});
