@@ -2,7 +2,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deleteApp, getApps } from 'firebase/app';
 import { startStorageServer } from '../../tools/storage-server/server.ts';
 import type { Faults, StorageServer } from '../../tools/storage-server/server.ts';
 import { TimeoutException } from '../platform/network-errors';
@@ -75,10 +74,9 @@ beforeEach(() => {
   server.reset();
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
   kit.restore();
-  await Promise.all(getApps().map((app) => deleteApp(app)));
 });
 
 afterAll(async () => {
