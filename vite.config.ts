@@ -50,6 +50,17 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The image cache's service worker is a script of its own at the root, so its scope is the app.
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        'image-cache-worker': resolve(import.meta.dirname, 'src/platform/image-cache-worker.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === 'image-cache-worker' ? '[name].js' : 'static/[name]-[hash].js',
+      },
+    },
   },
   server: { port: 5173 },
   test: {

@@ -1,0 +1,155 @@
+import {
+  dropOldImageCaches,
+  imageCacheName,
+  isCachedImageRequest,
+  respondWithCachedImage,
+  trimImageCache,
+} from './image-cache-policy';
+import type { ImageCacheScope } from './image-cache-policy';
+
+/** Cache Storage in memory: entries by address, listed oldest first as the real one lists them. */
+class MemoryCache {
+  readonly entries = new Map<string, Response>();
+  async match(url: string) {
+    return this.entries.get(url)?.clone();
+  }
+  async put(url: string, response: Response) {
+    this.entries.delete(url);
+    this.entries.set(url, response);
+  }
+  async keys() {
+    return [...this.entries.keys()].map((url) => new Request(url));
+  }
+  async delete(request: Request) {
+    return this.entries.delete(request.url);
+  }
+}
+
+class MemoryCacheStorage {
+  readonly caches = new Map<string, MemoryCache>();
+  async open(name: string) {
+    let cache = this.caches.get(name);
+    if (!cache) this.caches.set(name, (cache = new MemoryCache()));
+    return cache;
+  }
+  async keys() {
+    return [...this.caches.keys()];
+  }
+  async delete(name: string) {
+    return this.caches.delete(name);
+  }
+}
+
+const address = (n: number) =>
+  `http://127.0.0.1:9199/v0/b/b.appspot.com/o/pic_${n}.jpg?alt=media&token=t${n}`;
+
+function answer(type: ResponseType, status = 200, body = 'bytes'): Response {
+  const response = new Response(status === 200 ? body : null, { status });
+  Object.defineProperty(response, 'type', { value: type });
+  const clone = response.clone.bind(response);
+  Object.defineProperty(response, 'clone', {
+    value: () => Object.defineProperty(clone(), 'type', { value: type }),
+  });
+  return response;
+}
+
+function scope(network: (request: Request) => Promise<Response>) {
+  const storage = new MemoryCacheStorage();
+  const work: Promise<unknown>[] = [];
+  const fetch = vi.fn(network);
+  const value: ImageCacheScope = {
+    caches: storage as unknown as CacheStorage,
+    fetch,
+    waitUntil: (promise) => work.push(promise),
+  };
+  return { storage, fetch, value, settled: () => Promise.all(work) };
+}
+
+describe('isCachedImageRequest', () => {
+  it.each([
+    { case: 'a storage download address', url: address(1), cached: true },
+    {
+      case: 'an object in a folder',
+      url: 'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/AI%20Art%2Fa.png?alt=media&token=x',
+      cached: true,
+    },
+    { case: 'the metadata of an object', url: 'http://127.0.0.1:9199/v0/b/b/o/pic.jpg', cached: false },
+    { case: 'a listing', url: 'http://127.0.0.1:9199/v0/b/b/o?prefix=', cached: false },
+    { case: 'a shipped picture', url: 'http://127.0.0.1:4173/downloaded_assets/g/file_1.jpg', cached: false },
+  ])('$case: $cached', ({ url, cached }) => {
+    expect(isCachedImageRequest(new Request(url))).toBe(cached);
+  });
+
+  it('leaves partial and non-GET requests alone', () => {
+    expect(isCachedImageRequest(new Request(address(1), { headers: { Range: 'bytes=0-10' } }))).toBe(false);
+    expect(isCachedImageRequest(new Request(address(1), { method: 'HEAD' }))).toBe(false);
+  });
+});
+
+describe('respondWithCachedImage', () => {
+  it('serves a kept picture from the cache without the network', async () => {
+    const s = scope(async () => answer('cors'));
+    await respondWithCachedImage(new Request(address(1)), s.value);
+    await s.settled();
+    const offline = scope(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    offline.storage.caches.set(imageCacheName, s.storage.caches.get(imageCacheName)!);
+
+    const response = await respondWithCachedImage(new Request(address(1)), offline.value);
+
+    expect(await response.text()).toBe('bytes');
+    expect(offline.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'an opaque answer', type: 'opaque' as ResponseType, status: 200 },
+    { case: 'an error answer', type: 'cors' as ResponseType, status: 403 },
+  ])('passes $case on without keeping it', async ({ type, status }) => {
+    const s = scope(async () => answer(type, status));
+    const response = await respondWithCachedImage(new Request(address(1)), s.value);
+    await s.settled();
+    expect(response.status).toBe(status);
+    expect((await s.storage.open(imageCacheName)).entries.size).toBe(0);
+  });
+
+  it('keeps at most the given number of pictures, dropping the oldest', async () => {
+    const s = scope(async (request) => answer('cors', 200, request.url));
+    for (let n = 1; n <= 5; n++) {
+      await respondWithCachedImage(new Request(address(n)), s.value, 3);
+      await s.settled();
+    }
+    expect([...(await s.storage.open(imageCacheName)).entries.keys()]).toEqual([
+      address(3),
+      address(4),
+      address(5),
+    ]);
+  });
+
+  it('still answers when the picture cannot be kept', async () => {
+    const s = scope(async () => answer('cors'));
+    const cache = await s.storage.open(imageCacheName);
+    cache.put = async () => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    };
+    const response = await respondWithCachedImage(new Request(address(1)), s.value);
+    await s.settled();
+    expect(response.status).toBe(200);
+  });
+});
+
+it('trims nothing below the limit', async () => {
+  const cache = new MemoryCache();
+  await cache.put(address(1), answer('cors'));
+  await trimImageCache(cache as unknown as Cache, 3);
+  expect(cache.entries.size).toBe(1);
+});
+
+it('drops the caches of earlier forms only', async () => {
+  const storage = new MemoryCacheStorage();
+  await storage.open('gallery-pictures-v0');
+  await storage.open(imageCacheName);
+  await storage.open('something-else');
+  await dropOldImageCaches(storage as unknown as CacheStorage);
+  expect(await storage.keys()).toEqual([imageCacheName, 'something-else']);
+});

@@ -1,0 +1,92 @@
+/**
+ * What the image cache keeps and how: storage pictures by their download address, served from
+ * the cache first so that a picture once seen shows offline. Runs inside the service worker; kept
+ * apart from it so that it can be tested without one.
+ */
+
+/** Renamed when the kept form changes, so that old entries are dropped with the old cache. */
+export const imageCacheName = 'gallery-pictures-v1';
+
+/** Enough for several galleries' pictures; the oldest stored go first beyond it. */
+export const imageCacheMaxEntries = 600;
+
+/** A storage download address: "/v0/b/<bucket>/o/<object>?alt=media". */
+const downloadPath = /^\/v0\/b\/[^/]+\/o\/[^/]+$/;
+
+export function isCachedImageRequest(request: Request): boolean {
+  if (request.method !== 'GET' || request.headers.has('range')) return false;
+  let url: URL;
+  try {
+    url = new URL(request.url);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    downloadPath.test(url.pathname) &&
+    url.searchParams.get('alt') === 'media'
+  );
+}
+
+/**
+ * Only whole, readable answers are kept. An opaque answer (a picture asked for without CORS)
+ * would cost megabytes of quota each and could be an error page in disguise.
+ */
+export function isKeepable(response: Response): boolean {
+  return response.status === 200 && (response.type === 'cors' || response.type === 'basic');
+}
+
+export interface ImageCacheScope {
+  caches: CacheStorage;
+  fetch(request: Request): Promise<Response>;
+  /** Keeps the worker alive for work that outlasts the answer. */
+  waitUntil(work: Promise<unknown>): void;
+}
+
+/** Drops the oldest entries beyond `maxEntries`; the cache lists its keys oldest first. */
+export async function trimImageCache(cache: Cache, maxEntries: number): Promise<void> {
+  const keys = await cache.keys();
+  for (const key of keys.slice(0, Math.max(0, keys.length - maxEntries))) await cache.delete(key);
+}
+
+/** A trim already waiting covers every entry stored before it runs. */
+let trimPending: Promise<void> | undefined;
+
+function scheduleTrim(cache: Cache, maxEntries: number): Promise<void> {
+  trimPending ??= Promise.resolve()
+    .then(() => trimImageCache(cache, maxEntries))
+    .finally(() => (trimPending = undefined));
+  return trimPending;
+}
+
+/** The cached picture, else the network's answer, kept for next time when it is keepable. */
+export async function respondWithCachedImage(
+  request: Request,
+  scope: ImageCacheScope,
+  maxEntries = imageCacheMaxEntries,
+): Promise<Response> {
+  const cache = await scope.caches.open(imageCacheName);
+  const hit = await cache.match(request.url, { ignoreVary: true });
+  if (hit) return hit;
+  const response = await scope.fetch(request);
+  if (isKeepable(response)) {
+    scope.waitUntil(
+      cache
+        .put(request.url, response.clone())
+        .then(() => scheduleTrim(cache, maxEntries))
+        // A full quota only means this picture is not kept.
+        .catch(() => undefined),
+    );
+  }
+  return response;
+}
+
+/** Caches of earlier forms of the image cache, to be deleted. */
+export async function dropOldImageCaches(caches: CacheStorage): Promise<void> {
+  const names = await caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith('gallery-pictures-') && name !== imageCacheName)
+      .map((name) => caches.delete(name)),
+  );
+}
