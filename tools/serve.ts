@@ -1,0 +1,38 @@
+/**
+ * Serves the built app beside the local storage server, as the end-to-end tests and `npm start`
+ * run it. Stops both on Ctrl-C or when the parent process ends.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { startStaticServer } from './static-server';
+import { startStorageServer } from './storage-server/server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.APP_PORT ?? '4173' },
+    'storage-port': { type: 'string', default: process.env.STORAGE_SERVER_PORT ?? '9199' },
+    host: { type: 'string', default: '127.0.0.1' },
+  },
+});
+
+const dist = resolve('dist');
+if (!existsSync(resolve(dist, 'index.html'))) {
+  console.error('There is no built app in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+
+const storage = await startStorageServer({ port: Number(values['storage-port']), host: values.host });
+const app = await startStaticServer({ root: dist, port: Number(values.port), host: values.host });
+console.log(`Kelvan Wallpaper is served at ${app.url}`);
+console.log(`Local storage server at ${storage.url}, serving ${storage.buckets().length} buckets`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([app.close(), storage.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
