@@ -1,4 +1,126 @@
 import type { AppConfig } from '../config/app-config';
+import type { ActivityConfig } from '../config/activity-config';
+import { invokeMethod } from '../platform/channel';
+import type { ChannelArgs } from '../platform/channel';
+import { SharedPreferences } from '../platform/preferences';
+import type { NavigationListener } from '../shell/navigation-service';
 
-/** Starts the analytics SDK and sends the launch event, without waiting. */
-export function startAnalytics(_config: AppConfig): void {}
+/** The platform channel of the Flurry SDK. */
+export const flurryChannel = 'flurry';
+
+/** Every event the app sends; all parameter values are texts. */
+export const analyticsEvents = {
+  appLaunch: 'v3-app-launch',
+  navigation: 'v3-navigation',
+  bannerImpression: 'v3-imp-banner-ad',
+  interstitialImpression: 'v3-imp-interstitial-ad',
+} as const;
+
+export type AnalyticsEventId = (typeof analyticsEvents)[keyof typeof analyticsEvents];
+
+/** The "name" parameter of the two ad impression events. */
+export const bannerImpressionName = 'applovinBanner';
+export const interstitialImpressionName = 'applovinInterstitial';
+
+export type AnalyticsParameters = Readonly<Record<string, string>>;
+
+/** What the SDK answers to an event, by the index its native side sends. */
+export const eventRecordStatuses = [
+  'eventFailed',
+  'eventRecorded',
+  'eventUniqueCountExceeded',
+  'eventParamsCountExceeded',
+  'eventLogCountExceeded',
+  'eventLoggingDelayed',
+  'eventAnalyticsDisabled',
+  'eventParamsMismatched',
+] as const;
+
+export type EventRecordStatus = (typeof eventRecordStatuses)[number];
+
+function statusOf(answer: unknown): EventRecordStatus {
+  return typeof answer === 'number' ? (eventRecordStatuses[answer] ?? 'eventFailed') : 'eventFailed';
+}
+
+/**
+ * Sends a request without waiting. A failing request must change nothing in the app, so its
+ * failure goes no further than here.
+ */
+function send(method: string, args?: ChannelArgs): Promise<unknown> {
+  return invokeMethod(flurryChannel, method, args).catch(() => undefined);
+}
+
+/**
+ * Sends one event. Callers send and forget; the status is there for whoever wants it, and a
+ * failed request resolves as `eventFailed` rather than failing the caller's flow.
+ */
+export function logAnalyticsEvent(
+  eventId: string,
+  parameters: AnalyticsParameters,
+): Promise<EventRecordStatus> {
+  return send('logEventWithParameters', { eventId, parameters: { ...parameters } }).then(statusOf);
+}
+
+let builderInitialized = false;
+
+/**
+ * Configures the SDK once per process and sends the launch event. The requests reach the SDK in
+ * the order issued; none is waited for.
+ */
+export function startAnalytics(config: AppConfig): void {
+  if (!builderInitialized) {
+    builderInitialized = true;
+    void send('initializeFlurryBuilder');
+  }
+  const keys = { androidAPIKey: config.analyticsAndroidApiKey, iosAPIKey: config.analyticsIosApiKey };
+  // Only the Android key is ever sent; the iOS key stays in the app.
+  void send('buildFlurryBuilder', { apiKey: keys.androidAPIKey });
+  void send('setReportLocation', { reportLocation: false });
+  void send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
+  void send('setDataSaleOptOut', { isOptOut: true });
+  // Every install reports under the builder's project id, not a per-user value.
+  void send('setUserId', { userId: config.projectId });
+  void send('setVersionName', { versionName: config.builderVersion });
+  void logAnalyticsEvent(analyticsEvents.appLaunch, {
+    builderVersion: config.builderVersion,
+    packageName: config.packageName,
+    projectId: config.projectId,
+  });
+}
+
+/** Lets a test start the process over. */
+export function resetAnalyticsForTest(): void {
+  builderInitialized = false;
+}
+
+export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * Joins the navigation listeners once the cloud backend has started. It never takes a navigation
+ * over; its `enabled` flag mirrors the stored preference and changes nothing.
+ */
+export class AnalyticsEnabledListener implements NavigationListener {
+  enabled = true;
+
+  constructor(preferences: () => Promise<SharedPreferences> = () => SharedPreferences.getInstance()) {
+    preferences()
+      .then((prefs) => {
+        this.enabled = prefs.getBool(firebaseAnalyticsEnabledKey) ?? true;
+      })
+      // An unreadable store or a value of another type keeps the default.
+      .catch(() => undefined);
+  }
+
+  async interceptNavigation(_target: ActivityConfig, _completion: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_target: ActivityConfig): void {}
+}
+
+let listener: AnalyticsEnabledListener | undefined;
+
+export function analyticsEnabledListener(): AnalyticsEnabledListener {
+  listener ??= new AnalyticsEnabledListener();
+  return listener;
+}

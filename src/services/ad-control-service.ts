@@ -1,0 +1,27 @@
+import { StreamController } from '../platform/single-subscription-stream';
+import type { SingleSubscriptionStream } from '../platform/single-subscription-stream';
+
+/**
+ * The ad-control service of the app builder's maker. Until its pings are built it adds no splash
+ * delay, so the splash waits its configured time; the stream never ends.
+ */
+export class AdControlService {
+  private readonly splashDelayController = new StreamController<number>();
+
+  /** Splash delays in milliseconds, one per ping answer that carries one. */
+  get splashDelays(): SingleSubscriptionStream<number> {
+    return this.splashDelayController.stream;
+  }
+}
+
+let instance: AdControlService | undefined;
+
+export function adControlService(): AdControlService {
+  instance ??= new AdControlService();
+  return instance;
+}
+
+/** Replaces the singleton, for tests. */
+export function setAdControlService(service: AdControlService | undefined): void {
+  instance = service;
+}

@@ -1,0 +1,104 @@
+import { buildAppConfig } from '../startup/build-app-config';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import {
+  AnalyticsEnabledListener,
+  logAnalyticsEvent,
+  resetAnalyticsForTest,
+  startAnalytics,
+} from './analytics';
+import { testGallery } from '../config/test-records';
+
+const config = buildAppConfig();
+
+let flurry: RecordingHost;
+
+beforeEach(() => {
+  resetChannelsForTest();
+  resetAnalyticsForTest();
+  flurry = new RecordingHost({ logEventWithParameters: () => 1 });
+  registerChannelHost('flurry', flurry);
+});
+
+describe('startAnalytics', () => {
+  it('sends the seven set-up requests in order, then the one launch event', () => {
+    startAnalytics(config);
+    expect(flurry.calls).toEqual([
+      { method: 'initializeFlurryBuilder', args: undefined },
+      { method: 'buildFlurryBuilder', args: { apiKey: config.analyticsAndroidApiKey } },
+      { method: 'setReportLocation', args: { reportLocation: false } },
+      {
+        method: 'setIncludeBackgroundSessionsInMetrics',
+        args: { includeBackgroundSessionsInMetrics: false },
+      },
+      { method: 'setDataSaleOptOut', args: { isOptOut: true } },
+      { method: 'setUserId', args: { userId: '2474551' } },
+      { method: 'setVersionName', args: { versionName: '2.65.5' } },
+      {
+        method: 'logEventWithParameters',
+        args: {
+          eventId: 'v3-app-launch',
+          parameters: {
+            builderVersion: '2.65.5',
+            packageName: 'com.tavelin.rid678369.zad864233',
+            projectId: '2474551',
+          },
+        },
+      },
+    ]);
+  });
+
+  it('never sends the iOS key', () => {
+    startAnalytics(config);
+    expect(JSON.stringify(flurry.calls)).not.toContain(config.analyticsIosApiKey);
+  });
+
+  it('initialises the builder once per process', () => {
+    startAnalytics(config);
+    startAnalytics(config);
+    expect(flurry.methods().filter((m) => m === 'initializeFlurryBuilder')).toHaveLength(1);
+  });
+
+  it('fails nothing when the SDK has no host', async () => {
+    resetChannelsForTest();
+    expect(() => startAnalytics(config)).not.toThrow();
+    await expect(logAnalyticsEvent('v3-navigation', { to: 'x' })).resolves.toBe('eventFailed');
+  });
+});
+
+describe('logAnalyticsEvent', () => {
+  it('answers the status the SDK reports', async () => {
+    await expect(logAnalyticsEvent('v3-imp-banner-ad', { name: 'applovinBanner' })).resolves.toBe(
+      'eventRecorded',
+    );
+    expect(flurry.calls).toEqual([
+      {
+        method: 'logEventWithParameters',
+        args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } },
+      },
+    ]);
+  });
+});
+
+describe('AnalyticsEnabledListener', () => {
+  it.each([
+    { stored: undefined, enabled: true },
+    { stored: false, enabled: false },
+    { stored: true, enabled: true },
+  ])(
+    'mirrors a stored $stored as $enabled and never takes a navigation over',
+    async ({ stored, enabled }) => {
+      const backend = new MemoryPreferencesBackend();
+      if (stored !== undefined)
+        backend.stored.set('FIREBASE_ANALYTICS_ENABLED', JSON.stringify({ t: 'bool', v: stored }));
+      SharedPreferences.useBackend(backend);
+      const listener = new AnalyticsEnabledListener();
+      expect(listener.enabled).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(listener.enabled).toBe(enabled);
+      const completion = vi.fn();
+      await expect(listener.interceptNavigation(testGallery(), completion)).resolves.toBe(false);
+      expect(completion).not.toHaveBeenCalled();
+    },
+  );
+});
