@@ -1,0 +1,70 @@
+import type { ChannelArgs } from './channel';
+import { crashReporter } from './crash-reporter';
+import { developerLog } from './logging';
+import type { DeveloperLogEntry } from './logging';
+import type { AppNavigator } from './navigator';
+
+export interface RecordedRequest {
+  method: string;
+  args: ChannelArgs;
+}
+
+export interface RecordedCrashReport {
+  error: string;
+  hint?: Record<string, unknown>;
+}
+
+/**
+ * What end-to-end tests read from the page in a browser build: copies of the recorders, so a test
+ * can look but not change what the app keeps.
+ */
+export interface KelvanDebugBridge {
+  /** The requests the web stand-in of `channel` received, in order. */
+  requests(channel: string): RecordedRequest[];
+  developerLog(): DeveloperLogEntry[];
+  crashReports(): RecordedCrashReport[];
+  /** Route names from the bottom of the stack; an unnamed route shows as "(page)" or "(dialog)". */
+  routeStack(): string[];
+}
+
+declare global {
+  interface Window {
+    __kelvan?: KelvanDebugBridge;
+  }
+}
+
+const recorders = new Map<string, () => readonly RecordedRequest[]>();
+let navigator: AppNavigator | undefined;
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Lets the bridge read the requests a channel's stand-in received. */
+export function exposeChannelRecorder(channel: string, requests: () => readonly RecordedRequest[]): void {
+  recorders.set(channel, requests);
+}
+
+/** The root view hands its navigator over once it exists. */
+export function attachNavigatorToDebugBridge(appNavigator: AppNavigator): void {
+  navigator = appNavigator;
+}
+
+export function installDebugBridge(target: Window = window): KelvanDebugBridge {
+  const bridge: KelvanDebugBridge = {
+    requests: (channel) => copy([...(recorders.get(channel)?.() ?? [])]),
+    developerLog: () => copy([...developerLog()]),
+    crashReports: () =>
+      crashReporter().reports.map((report) => ({
+        error: describeError(report.error),
+        ...(report.hint ? { hint: copy(report.hint) } : {}),
+      })),
+    routeStack: () => (navigator?.stack ?? []).map((route) => route.name ?? `(${route.kind})`),
+  };
+  Object.defineProperty(target, '__kelvan', { value: Object.freeze(bridge), configurable: true });
+  return bridge;
+}

@@ -1,0 +1,20 @@
+import { registerChannelHost } from './channel';
+import { exposeChannelRecorder, installDebugBridge } from './debug-bridge';
+import { isNativePlatform } from './device';
+import { FlurryWebHost } from './flurry-host';
+
+let registered = false;
+
+/**
+ * In a browser the SDKs that exist only on Android are answered by web stand-ins, and the page
+ * exposes what they received for end-to-end tests. A device build registers its native bridges
+ * instead, so neither the stand-ins nor the debug bridge exist there. Safe to call more than once.
+ */
+export function registerWebHosts(): void {
+  if (registered || isNativePlatform()) return;
+  registered = true;
+  const flurry = new FlurryWebHost();
+  registerChannelHost('flurry', flurry);
+  exposeChannelRecorder('flurry', () => flurry.requests);
+  installDebugBridge();
+}
