@@ -1,0 +1,323 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import type { GalleryActivityConfig } from '../config/activity-config';
+import { createHolderContext, useCubitListener, useCubitState } from '../platform/cubit-react';
+import { registerImageCache } from '../platform/image-cache';
+import { AppRoute } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator-view';
+import { ActivityScaffold } from '../shell/activity-scaffold';
+import type { ContentSource, GalleryImage } from './content-source';
+import { ErrorDialog } from './error-dialog';
+import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
+import type { GalleryScrollPosition, ScreenSize } from './gallery-cubit';
+import { GalleryGridView } from './gallery-grid-view';
+import { galleryRepositoryFor } from './gallery-repository';
+import { GalleryConnectionRestored, GalleryLoadMoreFailed, GalleryRefreshing } from './gallery-state';
+import type { GalleryState } from './gallery-state';
+import { GalleryTile, progressThickness } from './gallery-tile';
+import { galleryNavigation } from './gallery-navigation';
+import { ImageViewerPage } from './image-viewer';
+
+export const connectionRestoredText = 'Network connection restored';
+export const refreshActionLabel = 'REFRESH';
+export const loadMoreFailedSnackBarMs = 4_000;
+export const connectionRestoredSnackBarMs = 20_000;
+
+export const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
+
+function readScreenSize(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}
+
+function subscribeToScreenSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The screen's logical size; the view rebuilds whenever it changes (turning, the keyboard). */
+function useScreenSize(): ScreenSize {
+  const text = useSyncExternalStore(subscribeToScreenSize, readScreenSize, readScreenSize);
+  const [width, height] = text.split('x').map(Number);
+  return { width, height };
+}
+
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 1;
+
+/** Sources are built once, so one key per source object keeps a gallery's holder to its source. */
+function keyOfSource(source: ContentSource): string {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
+  return String(key);
+}
+
+/** The page of one gallery in the page frame, with its own state holder. */
+export function GalleryScreen({ activity }: { activity: GalleryActivityConfig }) {
+  useEffect(() => {
+    // Started by the app at start; asking again costs nothing and covers a screen shown alone.
+    void registerImageCache();
+  }, []);
+  return (
+    <ActivityScaffold
+      pageActivity={activity}
+      body={
+        <GalleryCubitProvider.Provider
+          key={keyOfSource(activity.contentSource)}
+          create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
+        >
+          <GalleryBody activity={activity} />
+        </GalleryCubitProvider.Provider>
+      }
+    />
+  );
+}
+
+type SnackRequest =
+  { id: number; kind: 'loadMoreFailed'; message: string } | { id: number; kind: 'restored' };
+
+let nextSnackId = 1;
+
+function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
+  const cubit = GalleryCubitProvider.use();
+  const state = useCubitState(cubit);
+  const size = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  // Snack bars show one at a time, in the order they were asked for.
+  const [snacks, setSnacks] = useState<SnackRequest[]>([]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshing) {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (next instanceof GalleryLoadMoreFailed) {
+      setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'loadMoreFailed', message: next.message }]);
+    } else if (next instanceof GalleryConnectionRestored) {
+      setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'restored' }]);
+    }
+  });
+
+  // Every change of the screen's size starts the first page again, as a new build would.
+  useEffect(() => {
+    void cubit.load({ width: size.width, height: size.height });
+  }, [cubit, size.width, size.height]);
+
+  const onScrollChange = useCallback(
+    (position: GalleryScrollPosition) => onPaginationTriggered(cubit, position),
+    [cubit],
+  );
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: '1 1 auto',
+        minHeight: 0,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <GalleryStateView
+        state={state}
+        activity={activity}
+        cubit={cubit}
+        navigator={navigator}
+        scrollRef={scrollRef}
+        onScrollChange={onScrollChange}
+      />
+      <GallerySnackBar
+        key={snacks[0]?.id}
+        snack={snacks[0]}
+        onRefresh={() => void cubit.refresh()}
+        onClosed={() => setSnacks((queue) => queue.slice(1))}
+      />
+    </div>
+  );
+}
+
+function GalleryStateView({
+  state,
+  activity,
+  cubit,
+  navigator,
+  scrollRef,
+  onScrollChange,
+}: {
+  state: GalleryState;
+  activity: GalleryActivityConfig;
+  cubit: GalleryCubit;
+  navigator: AppNavigator;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScrollChange: (position: GalleryScrollPosition) => void;
+}) {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return (
+        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={40} thickness={progressThickness(4)} aria-label="Loading pictures" />
+        </div>
+      );
+    case 'error':
+      return (
+        <ErrorDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load({ width: window.innerWidth, height: window.innerHeight })}
+        />
+      );
+    case 'loaded':
+    case 'refreshing':
+    case 'refreshFailed':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreFailed':
+    case 'connectionRestored': {
+      const images = state.images;
+      return (
+        <GalleryGridView
+          onRefresh={() => cubit.refresh()}
+          scrollRef={scrollRef}
+          onScrollChange={onScrollChange}
+          itemCount={images.length}
+          columns={activity.columns}
+          isLoadingMore={state.kind === 'loadingMore'}
+          renderItem={(index) => (
+            <GalleryGridItem
+              key={index}
+              activity={activity}
+              images={images}
+              index={index}
+              navigator={navigator}
+            />
+          )}
+        />
+      );
+    }
+  }
+}
+
+/** One cell: the tile, and its tap that opens the viewer on that picture. */
+function GalleryGridItem({
+  activity,
+  images,
+  index,
+  navigator,
+}: {
+  activity: GalleryActivityConfig;
+  images: readonly GalleryImage[];
+  index: number;
+  navigator: AppNavigator;
+}) {
+  const picture = images[index];
+  const image = picture.image;
+  return (
+    <button
+      type="button"
+      onClick={() => openImageViewer(navigator, activity, images, index)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {/* A new picture at this index starts its own loading. */}
+      <GalleryTile key={image.kind === 'asset' ? image.path : image.url} index={index} picture={picture} />
+    </button>
+  );
+}
+
+/** A tile's tap: through the navigation service (an interstitial may come first), then the viewer. */
+export function openImageViewer(
+  navigator: AppNavigator,
+  activity: GalleryActivityConfig,
+  images: readonly GalleryImage[],
+  index: number,
+): void {
+  const route = new AppRoute(
+    () => <ImageViewerPage activity={activity} initialIndex={index} images={images} />,
+    { kind: 'page' },
+  );
+  void galleryNavigation().navigateTo(activity, () => {
+    void navigator.push(route);
+  });
+}
+
+function GallerySnackBar({
+  snack,
+  onRefresh,
+  onClosed,
+}: {
+  snack: SnackRequest | undefined;
+  onRefresh: () => void;
+  onClosed: () => void;
+}) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(true);
+  if (!snack) return null;
+  const close = (_event: unknown, reason?: string) => {
+    // A tap elsewhere on the page leaves the snack bar to its time.
+    if (reason !== 'clickaway') setOpen(false);
+  };
+  const common = {
+    open,
+    onClose: close,
+    disableWindowBlurListener: true,
+    anchorOrigin: { vertical: 'bottom', horizontal: 'center' } as const,
+    slotProps: { transition: { onExited: onClosed } },
+  };
+  if (snack.kind === 'loadMoreFailed') {
+    return (
+      <Snackbar {...common} autoHideDuration={loadMoreFailedSnackBarMs}>
+        <SnackbarContent
+          sx={{ bgcolor: 'error.main', width: '100%' }}
+          message={
+            <span
+              style={{
+                ...theme.typography.subtitle1,
+                color: theme.palette.error.contrastText,
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {snack.message}
+            </span>
+          }
+        />
+      </Snackbar>
+    );
+  }
+  return (
+    <Snackbar
+      {...common}
+      autoHideDuration={connectionRestoredSnackBarMs}
+      message={connectionRestoredText}
+      action={
+        <Button
+          color="secondary"
+          size="small"
+          onClick={() => {
+            setOpen(false);
+            onRefresh();
+          }}
+        >
+          {refreshActionLabel}
+        </Button>
+      }
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { memo, useCallback, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { AppIcon } from '../shell/icon';
+import type { GalleryImage, ImageRef } from './content-source';
+import { Hero, heroTagOf } from './hero';
+
+/** The picture fades in over this long once decoded; the placeholder fades out over twice that. */
+export const pictureFadeInMs = 500;
+export const placeholderFadeOutMs = 1000;
+
+/** `thickness` of the toolkit's progress circle for a stroke width in logical pixels. */
+export function progressThickness(strokeWidth: number, size = 40): number {
+  return (strokeWidth * 44) / size;
+}
+
+/**
+ * Where the picture loads from. A download address must be an absolute web address: anything
+ * else (the placeholder host name, an address of another scheme) loads nothing and shows the
+ * error icon, without a request.
+ */
+export function pictureSource(image: ImageRef): { src: string; crossOrigin?: 'anonymous' } | undefined {
+  if (image.kind === 'asset') return { src: image.path };
+  let url: URL;
+  try {
+    url = new URL(image.url);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  // Asked for with CORS, so the image cache gets an answer it can keep.
+  return { src: url.href, crossOrigin: 'anonymous' };
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** One thumbnail: the picture cropped to the square, its progress while it loads, the error icon if it cannot. */
+export const GalleryTile = memo(function GalleryTile({
+  index,
+  picture,
+}: {
+  index: number;
+  picture: GalleryImage;
+}) {
+  const theme = useTheme();
+  const source = pictureSource(picture.image);
+  const [phase, setPhase] = useState<Phase>(source ? 'loading' : 'failed');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  // A picture already decoded (the image cache in memory) may finish before React listens.
+  const seeComplete = useCallback((element: HTMLImageElement | null) => {
+    if (element?.complete && element.naturalWidth > 0) setPhase('loaded');
+  }, []);
+  return (
+    <Hero tag={heroTagOf(index)}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {source && phase !== 'failed' && (
+          <img
+            ref={seeComplete}
+            src={source.src}
+            crossOrigin={source.crossOrigin}
+            alt={picture.title}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              opacity: phase === 'loaded' ? 1 : 0,
+              transition: `opacity ${pictureFadeInMs}ms ease-in`,
+            }}
+          />
+        )}
+        {phase !== 'failed' && !placeholderGone && (
+          <div
+            aria-hidden={phase !== 'loading'}
+            onTransitionEnd={(event) => event.target === event.currentTarget && setPlaceholderGone(true)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              opacity: phase === 'loading' ? 1 : 0,
+              transition: `opacity ${placeholderFadeOutMs}ms ease-out`,
+            }}
+          >
+            {/* The image element tells no sizes while it loads, so the progress has no value. */}
+            <CircularProgress size={40} thickness={progressThickness(4)} />
+          </div>
+        )}
+        {phase === 'failed' && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span role="img" aria-label={`${picture.title} could not be loaded`} style={{ display: 'flex' }}>
+              <AppIcon
+                icon={materialIcon(materialIconCodes.error)}
+                color={theme.palette.error.main}
+                size={24}
+              />
+            </span>
+          </div>
+        )}
+      </div>
+    </Hero>
+  );
+});
