@@ -1,0 +1,70 @@
+import { Cubit } from '../platform/cubit';
+import { createHolderContext } from '../platform/cubit-react';
+import { PullToRefreshController } from '../platform/in-app-web-view';
+import type { InAppWebViewController, JavaScriptHandlerCallback } from '../platform/in-app-web-view';
+
+/** A JavaScript handler a shown page may call by name. */
+export interface WebViewJsHandler {
+  readonly name: string;
+  readonly callback: JavaScriptHandlerCallback;
+}
+
+export abstract class WebViewState {
+  equals(other: unknown): boolean {
+    return other instanceof WebViewState && other.constructor === this.constructor;
+  }
+
+  hashCode(): number {
+    return this.constructor.name.length;
+  }
+}
+
+/** Nothing reported yet: no busy indicator covers the page. */
+export class WebViewInitial extends WebViewState {}
+export class WebViewLoading extends WebViewState {}
+export class WebViewLoaded extends WebViewState {}
+
+/** The page shown in place of one that fails to load. */
+export const errorPageAsset = 'assets/error_page.html';
+
+/** The state of one web-view screen; each user of the screen creates it around the screen. */
+export class WebViewCubit extends Cubit<WebViewState> {
+  webViewController: InAppWebViewController | undefined;
+  /** Pull to refresh reloads the page; before the view exists there is nothing to reload. */
+  readonly refreshController = new PullToRefreshController({
+    enabled: true,
+    onRefresh: () => void this.webViewController?.reload(),
+  });
+
+  constructor() {
+    super(new WebViewInitial());
+  }
+
+  onWebViewCreated(
+    controller: InAppWebViewController,
+    handlers: readonly WebViewJsHandler[] | undefined,
+  ): void {
+    this.webViewController = controller;
+    for (const handler of handlers ?? []) controller.addJavaScriptHandler(handler.name, handler.callback);
+  }
+
+  onProgressChanged(progress: number): void {
+    if (progress === 100) this.onPageLoaded();
+    else this.emit(new WebViewLoading());
+  }
+
+  onPageLoaded(): void {
+    this.refreshController.setRefreshing(false);
+    this.emit(new WebViewLoaded());
+  }
+
+  showErrorPage(controller: InAppWebViewController): Promise<void> {
+    return controller.loadFile({ assetFilePath: errorPageAsset });
+  }
+}
+
+export function initWebViewCubit(): WebViewCubit {
+  return new WebViewCubit();
+}
+
+export const WebViewCubitProvider = createHolderContext<WebViewCubit>('WebViewCubit');
