@@ -8,7 +8,7 @@ import { buildAppConfig } from '../startup/build-app-config';
 import { AssetContentSource, FirebaseStorageContentSource } from './content-source';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
 import { networkErrorMessage } from './gallery-cubit';
-import { setGalleryNavigation } from './gallery-navigation';
+import { NavigationService, setNavigationService } from '../shell/navigation-service';
 import { GalleryScreen } from './gallery-screen';
 import { storageTestKit } from './storage-test-kit';
 import type { StorageTestKit } from './storage-test-kit';
@@ -69,7 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   kit.restore();
-  setGalleryNavigation(undefined);
+  setNavigationService(undefined);
   vi.useRealTimers();
 });
 
@@ -212,12 +212,15 @@ describe('GalleryScreen', () => {
     kit.client.addFiles('/', 5);
     const gallery = galleryWith(FirebaseStorageContentSource);
     const asked: string[] = [];
-    setGalleryNavigation({
-      async navigateTo(target, proceed) {
+    const service = new NavigationService();
+    service.addListener({
+      async interceptNavigation(target) {
         asked.push(target.path);
-        proceed();
+        return false;
       },
+      onNavigated() {},
     });
+    setNavigationService(service);
     const { navigator } = showGallery(gallery);
     await flush();
 

@@ -12,6 +12,7 @@ import { AppRoute } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
 import { ActivityScaffold } from '../shell/activity-scaffold';
+import { navigationService } from '../shell/navigation-service';
 import type { ContentSource, GalleryImage } from './content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
@@ -21,7 +22,6 @@ import { galleryRepositoryFor } from './gallery-repository';
 import { GalleryConnectionRestored, GalleryLoadMoreFailed, GalleryRefreshing } from './gallery-state';
 import type { GalleryState } from './gallery-state';
 import { GalleryTile, progressThickness } from './gallery-tile';
-import { galleryNavigation } from './gallery-navigation';
 import { ImageViewerPage } from './image-viewer';
 
 export const connectionRestoredText = 'Network connection restored';
@@ -253,7 +253,7 @@ export function openImageViewer(
     () => <ImageViewerPage activity={activity} initialIndex={index} images={images} />,
     { kind: 'page' },
   );
-  void galleryNavigation().navigateTo(activity, () => {
+  void navigationService().navigateTo(activity, () => {
     void navigator.push(route);
   });
 }
