@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { PrivacyPolicyConfig } from '../../config/app-config';
+import { exitApp } from '../../platform/device';
+import type { NavigatorKey } from '../../platform/navigator';
+import { showDialog } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator-view';
+import { ConsentCubit, ConsentCubitProvider, useConsentCubit } from './consent-cubit';
+import { ConsentDialog } from './consent-dialog';
+import { ConsentRepository } from './consent-repository';
+import { ConsentInitial, ConsentRequired } from './consent-state';
+import type { ConsentState } from './consent-state';
+
+/**
+ * Calls `onState` on each consent state after the initial one. The stored answer may arrive
+ * between the first render and the subscription, so a state reached by then is handed over on
+ * subscribing; each state comes once.
+ */
+export function useConsentStateListener(onState: (state: ConsentState) => void): void {
+  const cubit = useConsentCubit();
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  useEffect(() => {
+    let last: ConsentState | undefined;
+    const handle = (state: ConsentState) => {
+      if (state === last) return;
+      last = state;
+      latest.current(state);
+    };
+    const unsubscribe = cubit.listen(handle);
+    if (!(cubit.state instanceof ConsentInitial)) handle(cubit.state);
+    return unsubscribe;
+  }, [cubit]);
+}
+
+function ConsentDialogRoute({ policy }: { policy: PrivacyPolicyConfig }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = useConsentCubit();
+  return (
+    <ConsentDialog
+      policy={policy}
+      // The dialog stays until the app is gone; nothing is stored.
+      onDecline={() => void exitApp()}
+      onAccept={() => {
+        navigator.popRoute(route, true);
+        void cubit.acceptPolicy();
+      }}
+    />
+  );
+}
+
+function ConsentListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  useConsentStateListener((state) => {
+    if (!(state instanceof ConsentRequired)) return;
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    void showDialog<boolean>(navigator, () => <ConsentDialogRoute policy={state.policy} />, {
+      barrierDismissible: false,
+    }).then((result) => {
+      // Closed without an answer: the back button. Declining closes the app too.
+      if (result === undefined) void exitApp();
+    });
+  });
+  return null;
+}
+
+/** Holds the app behind the privacy policy until it is accepted once. */
+export function ConsentGate({
+  policy,
+  navigatorKey,
+  children,
+}: {
+  policy: PrivacyPolicyConfig | undefined;
+  navigatorKey: NavigatorKey;
+  children: ReactNode;
+}) {
+  return (
+    <ConsentCubitProvider create={() => new ConsentCubit(new ConsentRepository(), policy)}>
+      <ConsentListener navigatorKey={navigatorKey} />
+      {children}
+    </ConsentCubitProvider>
+  );
+}
