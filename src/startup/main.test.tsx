@@ -16,6 +16,7 @@ function recordingHooks(log: string[], overrides: Partial<StartupHooks> = {}) {
   const ads = deferred();
   const firebase = deferred();
   const hooks: StartupHooks = {
+    bindPlatform: () => log.push('platform bound'),
     crashReporter: reporter,
     requestPreferences: () => {
       log.push('preferences requested');
@@ -59,11 +60,11 @@ describe('main', () => {
     });
     expect(reporter.runnerCalls).toBe(1);
     // The reporter's start has completed while the ads start-up is still running.
-    expect(log).toEqual(['preferences requested', 'ads started']);
+    expect(log).toEqual(['platform bound', 'preferences requested', 'ads started']);
 
     ads.resolve();
     await vi.waitFor(() => expect(log).toContain('analytics started for 2474551'));
-    expect(log.slice(2)).toEqual(['firebase started', 'root attached', 'analytics started for 2474551']);
+    expect(log.slice(3)).toEqual(['firebase started', 'root attached', 'analytics started for 2474551']);
 
     firebase.resolve();
     await vi.waitFor(() => expect(log.at(-1)).toBe('analytics listener registered'));

@@ -8,6 +8,8 @@ import type { CrashReportOptions, CrashReporter, CrashScope } from '../platform/
 import { setDebugPrintHook } from '../platform/logging';
 import { initializeDefaultFirebaseApp } from '../platform/firebase-core';
 import { SharedPreferences } from '../platform/preferences';
+import { registerWebHosts } from '../platform/web-hosts';
+import { registerImageCache } from '../platform/image-cache';
 import { ProviderScope, overrideWith } from '../platform/provider-scope';
 import { ecommerceConfigProvider } from '../shell/ecommerce-config-provider';
 import { AppRoot } from '../shell/app-root';
@@ -18,6 +20,8 @@ import { registerAnalyticsListener } from './register-analytics-listener';
 
 /** What the sequence reaches outside itself; tests hand in their own. */
 export interface StartupHooks {
+  /** Binds the app to its host: the SDK hosts of the platform channel and the image cache. */
+  bindPlatform: () => void;
   crashReporter: CrashReporter;
   initializeAds: (config: AppConfig) => Promise<void>;
   startAnalytics: (config: AppConfig) => void;
@@ -35,6 +39,10 @@ function attachToPage(view: ReactNode): void {
 
 export function defaultStartupHooks(): StartupHooks {
   return {
+    bindPlatform: () => {
+      registerWebHosts();
+      void registerImageCache();
+    },
     crashReporter: crashReporter(),
     initializeAds,
     startAnalytics,
@@ -108,6 +116,7 @@ export async function startWithCrashReporting(
 }
 
 export async function main(hooks: StartupHooks = defaultStartupHooks()): Promise<void> {
+  hooks.bindPlatform();
   const holder = new AppStateHolder();
   initAppStateHolder(holder, hooks.requestPreferences);
   const config = buildAppConfig();
