@@ -10,8 +10,9 @@ import { Curves } from '../platform/animation-controller';
 import { useNavigator } from '../platform/navigator-view';
 import { backgroundDecoration } from './background-decoration';
 import { AppIcon } from './icon';
-import { pendingNavigationService as navigationService } from './pending-navigation-service';
+import { navigationService } from './navigation-service';
 import { useScaffoldDrawer } from './page-scaffold';
+import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import { textRoleCss, usePageTheme } from './page-theme';
 
 export const aboutTileTitle = 'About';
@@ -171,7 +172,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'scroll', padding: 0 }}
       >
-        <style>{alwaysShownScrollbar}</style>
+        <AlwaysShownScrollbar className="app-drawer-entries" />
         {drawer.entries.map((entry, i) => (
           <div role="listitem" key={i}>
             {entry.entryKind === 'link' ? (
@@ -187,10 +188,3 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
     </div>
   );
 }
-
-// Mobile browsers hide overlay scroll bars while idle; a styled bar keeps its thumb in sight.
-const alwaysShownScrollbar = `
-.app-drawer-entries::-webkit-scrollbar { width: 4px; }
-.app-drawer-entries::-webkit-scrollbar-thumb { background: rgba(255, 255, 255, 0.5); border-radius: 2px; }
-.app-drawer-entries::-webkit-scrollbar-track { background: transparent; }
-`;

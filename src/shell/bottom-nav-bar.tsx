@@ -5,7 +5,7 @@ import { Curves } from '../platform/animation-controller';
 import { useNavigator } from '../platform/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
-import { pendingNavigationService as navigationService } from './pending-navigation-service';
+import { navigationService } from './navigation-service';
 
 export const bottomNavAnimationMs = 600;
 const iconSize = 24;

@@ -1,0 +1,239 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { DashboardActivityConfig } from '../config/activity-config';
+import { leadingControlOf, leadingNone, SearchType } from '../config/activity-config';
+import type { DashboardItem } from '../config/dashboard-items';
+import { GalleryCard, NativeAdCard } from '../config/dashboard-items';
+import { materialIcon, materialIconCodes } from '../config/icon-data';
+import type { AppTheme } from '../config/theme';
+import { searchAction } from '../galleries/search/search-action';
+import { SearchBarBloc, SearchBarBlocProvider, SearchBarOpened } from '../galleries/search/search-bar-bloc';
+import {
+  createSearchResultsCubit,
+  SearchResultsCubitProvider,
+  showsSearchResults,
+} from '../galleries/search/search-results-cubit';
+import { DashboardSearchResultsView } from '../galleries/search/search-results-view';
+import { submitDashboardSearch } from '../galleries/search/submit-dashboard-search';
+import { shareApp } from '../galleries/share';
+import { AnimationController } from '../platform/animation-controller';
+import { useCubitListener, useCubitState } from '../platform/cubit-react';
+import { useNavigator } from '../platform/navigator-view';
+import { StaggeredGrid } from '../platform/staggered-grid';
+import { bannerSlotForActivity } from '../services/banner-slot';
+import { NativeAdCardView } from '../services/native-ad-card-view';
+import { AboutAction } from './app-bar-action';
+import type { AppBarAction } from './app-bar-action';
+import { appBarElevation } from './app-bar-elevation';
+import { toolbarHeight } from './app-bar-title';
+import { useAppConfig } from './app-config-context';
+import { AppDrawerView } from './app-drawer-view';
+import { backgroundDecoration } from './background-decoration';
+import { BottomNavBar } from './bottom-nav-bar';
+import { CollapsingAppBar, FlexibleSpacePlaceholder } from './collapsing-app-bar';
+import { CrossFade } from './cross-fade';
+import { GalleryCardView } from './dashboard-card-view';
+import { AppIcon } from './icon';
+import { PageScaffold } from './page-scaffold';
+import { PageTheme } from './page-theme';
+import { TabRow } from './tab-row';
+import { useRateCheckAfterBuild } from './use-rate-check-after-build';
+
+export const dashboardColumnCount = 2;
+const headerAnimationMs = 400;
+/** The header's height animation runs between equal ends, so the header keeps its height. */
+const headerHeightTween = { begin: toolbarHeight, end: toolbarHeight } as const;
+
+function ShareButton() {
+  const navigator = useNavigator();
+  return (
+    <Tooltip title="Share">
+      <IconButton aria-label="Share" color="inherit" onClick={() => void shareApp({ navigator })}>
+        <AppIcon icon={materialIcon(materialIconCodes.share)} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Shares the app's store link. */
+export const ShareAppAction: AppBarAction = {
+  id: 'share',
+  barView: <ShareButton />,
+  menuEntry: { label: 'Share', onSelected: (context) => void shareApp({ navigator: context.navigator }) },
+};
+
+/** A dashboard's actions: Search when it searches, its own, Share and About. */
+function dashboardActions(dashboard: DashboardActivityConfig): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (dashboard.searchType !== SearchType.none) {
+    const search = searchAction();
+    if (search) actions.push(search);
+  }
+  for (const action of dashboard.actions) {
+    if ('barView' in action && 'menuEntry' in action) actions.push(action as AppBarAction);
+  }
+  actions.push(ShareAppAction, AboutAction);
+  return actions;
+}
+
+/** Tells the grid to take a card off; no card of this app sends it. */
+export class CardRemovalNotification {
+  constructor(readonly card: DashboardItem) {}
+}
+
+const CardRemovalContext = createContext<(notification: CardRemovalNotification) => void>(() => {});
+
+/** Sends a card's removal up to its grid. */
+export function useCardRemoval(): (notification: CardRemovalNotification) => void {
+  return useContext(CardRemovalContext);
+}
+
+function DashboardItemView({ item }: { item: DashboardItem }) {
+  if (item instanceof GalleryCard) return <GalleryCardView card={item} />;
+  if (item instanceof NativeAdCard) return <NativeAdCardView card={item} />;
+  return null;
+}
+
+/**
+ * The cards of a dashboard in a two-column staggered grid without spacing. The grid keeps its own
+ * copy of the list, so a removal lasts as long as the grid and never changes the dashboard's cache.
+ */
+export function DashboardGrid({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
+  const [items, setItems] = useState(() => [...cards]);
+  const tiles = useMemo(() => items.map((item) => item.tile), [items]);
+  const onRemoval = useMemo(
+    () => (notification: CardRemovalNotification) =>
+      setItems((current) => current.filter((item) => item !== notification.card)),
+    [],
+  );
+  return (
+    <CardRemovalContext.Provider value={onRemoval}>
+      <StaggeredGrid
+        crossAxisCount={columns}
+        tiles={tiles}
+        itemKeys={items.map((item) => item.key)}
+        label="Dashboard cards"
+      >
+        {items.map((item) => (
+          <DashboardItemView key={item.key} item={item} />
+        ))}
+      </StaggeredGrid>
+    </CardRemovalContext.Provider>
+  );
+}
+
+const listIdentities = new WeakMap<object, number>();
+let nextListIdentity = 1;
+
+/** A key that follows a list's identity, so a grid's state lives as long as the list it was made for. */
+function identityKey(list: object): string {
+  let id = listIdentities.get(list);
+  if (id === undefined) {
+    id = nextListIdentity++;
+    listIdentities.set(list, id);
+  }
+  return `cards-${id}`;
+}
+
+export function DashboardBody({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
+  return (
+    <div data-scroll-key="dashboard">
+      <DashboardGrid key={identityKey(cards)} cards={cards} columns={columns} />
+    </div>
+  );
+}
+
+/**
+ * The page body: the collapsing app bar over the grid, which fades to the search results while
+ * there are results to show. The header's height animation follows the search bar; it runs from
+ * 56 to 56, so the header keeps its height.
+ */
+export function DashboardScreen({
+  dashboard,
+  theme,
+}: {
+  dashboard: DashboardActivityConfig;
+  theme: AppTheme;
+}) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const searchBar = SearchBarBlocProvider.use();
+  const results = SearchResultsCubitProvider.use();
+  const resultsState = useCubitState(results);
+  const [controller] = useState(() => new AnimationController(headerAnimationMs));
+  const [, setTick] = useState(0);
+  const [scrollTop, setScrollTop] = useState(0);
+  useEffect(() => controller.listen(() => setTick((tick) => tick + 1)), [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useCubitListener(searchBar, (state) => {
+    if (state instanceof SearchBarOpened) controller.forward();
+    else controller.reverse();
+  });
+  const cards = dashboard.resolveCards(config);
+  const expandedHeight =
+    headerHeightTween.begin + (headerHeightTween.end - headerHeightTween.begin) * controller.value;
+  return (
+    <div
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+    >
+      <div style={{ height: 0.01 }} />
+      <CollapsingAppBar
+        actions={dashboardActions(dashboard)}
+        showLeading={dashboard.leading !== leadingNone}
+        title={dashboard.title}
+        bottom={
+          dashboard.tabBar ? <TabRow tabBar={dashboard.tabBar} currentPath={dashboard.path} /> : undefined
+        }
+        elevation={appBarElevation(theme)}
+        forceElevated={scrollTop > 0}
+        expandedHeight={expandedHeight}
+        toolbarHeight={toolbarHeight}
+        flexibleSpace={<FlexibleSpacePlaceholder height={toolbarHeight} />}
+        onSearchSubmitted={(query) => submitDashboardSearch(query, dashboard, config, results)}
+        menuContext={{ navigator, searchBarBloc: searchBar }}
+        shrinkOffset={scrollTop}
+      />
+      <CrossFade
+        layout="flow"
+        showSecond={showsSearchResults(resultsState)}
+        first={<DashboardBody cards={cards} columns={dashboardColumnCount} />}
+        second={<DashboardSearchResultsView />}
+      />
+    </div>
+  );
+}
+
+/** The page of a dashboard activity. */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  useRateCheckAfterBuild();
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const drawer =
+    leadingControlOf(activity.leading) === 'drawer' ? (
+      <AppDrawerView drawer={config.navigationDrawer} />
+    ) : undefined;
+  const bottomArea = (
+    <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {bannerSlotForActivity(activity)}
+      {activity.bottomNav && <BottomNavBar bottomNav={activity.bottomNav} currentPath={activity.path} />}
+    </div>
+  );
+  return (
+    <PageTheme theme={theme}>
+      <PageScaffold
+        background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
+        drawer={drawer}
+        bottomArea={bottomArea}
+        semanticsLabel={activity.pageSemanticsLabel}
+      >
+        <SearchBarBlocProvider.Provider create={() => new SearchBarBloc()}>
+          <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
+            <DashboardScreen dashboard={activity} theme={theme} />
+          </SearchResultsCubitProvider.Provider>
+        </SearchBarBlocProvider.Provider>
+      </PageScaffold>
+    </PageTheme>
+  );
+}
