@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { exitApp } from '../../platform/device';
+import type { Unsubscribe } from '../../platform/cubit';
 import type { NavigatorKey } from '../../platform/navigator';
 import { showDialog } from '../../platform/navigator';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
@@ -16,23 +17,29 @@ import type { ConsentState } from './consent-state';
  * between the first render and the subscription, so a state reached by then is handed over on
  * subscribing; each state comes once.
  */
+export function listenToConsentStates(
+  cubit: ConsentCubit,
+  onState: (state: ConsentState) => void,
+): Unsubscribe {
+  let last: ConsentState | undefined;
+  const handle = (state: ConsentState) => {
+    if (state === last) return;
+    last = state;
+    onState(state);
+  };
+  const unsubscribe = cubit.listen(handle);
+  if (!(cubit.state instanceof ConsentInitial)) handle(cubit.state);
+  return unsubscribe;
+}
+
+/** `listenToConsentStates` for as long as the view is mounted. */
 export function useConsentStateListener(onState: (state: ConsentState) => void): void {
   const cubit = useConsentCubit();
   const latest = useRef(onState);
   useEffect(() => {
     latest.current = onState;
   });
-  useEffect(() => {
-    let last: ConsentState | undefined;
-    const handle = (state: ConsentState) => {
-      if (state === last) return;
-      last = state;
-      latest.current(state);
-    };
-    const unsubscribe = cubit.listen(handle);
-    if (!(cubit.state instanceof ConsentInitial)) handle(cubit.state);
-    return unsubscribe;
-  }, [cubit]);
+  useEffect(() => listenToConsentStates(cubit, (state) => latest.current(state)), [cubit]);
 }
 
 function ConsentDialogRoute({ policy }: { policy: PrivacyPolicyConfig }) {

@@ -1,0 +1,33 @@
+/**
+ * The launch screen is painted by index.html before any script runs and lies under the app's
+ * root, so the splash screen covers it exactly once its pictures are drawn. It is removed then,
+ * or after a short wait when a picture cannot be decoded.
+ */
+export const launchScreenId = 'launch-screen';
+const longestWaitMs = 1500;
+
+function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 0),
+  );
+}
+
+export function removeLaunchScreenWhenDrawn(pictureUrls: readonly string[]): void {
+  const launchScreen = document.getElementById(launchScreenId);
+  if (!launchScreen) return;
+  const pictures = Promise.all(pictureUrls.map(decoded));
+  const wait = new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs));
+  void Promise.race([pictures, wait])
+    // Two frames: the one that draws the decoded pictures, then the one without the launch screen.
+    .then(nextFrame)
+    .then(nextFrame)
+    .then(() => launchScreen.remove());
+}

@@ -1,0 +1,140 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ActivityConfig } from '../config/activity-config';
+import type { SplashConfig } from '../config/app-config';
+import { cssColor } from '../config/color';
+import { setSystemBarsVisible } from '../platform/device';
+import { useNavigator } from '../platform/navigator-view';
+import { adControlService } from '../services/ad-control-service';
+import { assetUrl } from './background-decoration';
+import { useConsentCubit } from './consent/consent-cubit';
+import { listenToConsentStates } from './consent/consent-gate';
+import { ConsentAccepted } from './consent/consent-state';
+import { removeLaunchScreenWhenDrawn } from './launch-screen';
+import { navigationService, replaceStackWith } from './navigation-service';
+import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
+import { SplashTimer } from './splash-timer';
+import { randomInRange } from './support/random-in-range';
+
+export const splashFirstFrameMark = 'splash-first-frame';
+const logoSize = 80;
+/** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */
+const indicatorStrokeWidth = 4;
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const size = useSyncExternalStore(
+    subscribeToResize,
+    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => '0x0',
+  );
+  const [width, height] = size.split('x').map(Number);
+  return { width, height };
+}
+
+/**
+ * The first page: the splash picture with the logo and a busy indicator on the picture's focal
+ * point. It counts only once consent is given, then hands over to the home dashboard, which
+ * becomes the only route.
+ */
+export function SplashScreen({
+  splashConfig,
+  homeActivity,
+}: {
+  splashConfig: SplashConfig;
+  homeActivity: ActivityConfig;
+  /** Given by the route builder; the splash does not read it. */
+  flag?: boolean;
+}) {
+  const navigator = useNavigator();
+  const consent = useConsentCubit();
+  const latest = useRef({ navigator, homeActivity, splashConfig });
+  useEffect(() => {
+    latest.current = { navigator, homeActivity, splashConfig };
+  });
+
+  useEffect(() => {
+    const timer = new SplashTimer(() => {
+      const { navigator: current, homeActivity: home } = latest.current;
+      void navigationService().navigateTo(home, () => replaceStackWith(current, home.path));
+    });
+    void setSystemBarsVisible(false);
+    const stopListening = listenToConsentStates(consent, (state) => {
+      if (!(state instanceof ConsentAccepted)) return;
+      const { minDisplayMs, maxDisplayMs } = latest.current.splashConfig;
+      timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays);
+    });
+    return () => {
+      stopListening();
+      // Should the route go some other way than its own expiry, no navigation may follow.
+      timer.dispose();
+      void setSystemBarsVisible(true);
+    };
+  }, [consent]);
+
+  const background = assetUrl(splashConfig.backgroundImage);
+  const logo = assetUrl(splashConfig.logoImage);
+  useLayoutEffect(() => {
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => performance.mark(splashFirstFrameMark));
+    removeLaunchScreenWhenDrawn([background, logo]);
+  }, [background, logo]);
+
+  const { width, height } = useScreenSize();
+  const size = splashConfig.indicatorSize;
+  const indicator = alignedOffset(
+    splashFocalAlignment(width, height, splashConfig),
+    width,
+    height,
+    size,
+    size,
+  );
+
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${background}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: indicator.left,
+            top: indicator.top,
+            width: size,
+            height: size,
+          }}
+        >
+          <CircularProgress
+            size={size}
+            thickness={(indicatorStrokeWidth * 44) / size}
+            sx={{ color: cssColor(splashConfig.indicatorColor), display: 'block' }}
+          />
+        </div>
+        <img
+          src={logo}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: `calc(50% - ${logoSize / 2}px)`,
+            top: `calc(50% - ${logoSize / 2}px)`,
+            width: logoSize,
+            height: logoSize,
+            objectFit: 'contain',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
