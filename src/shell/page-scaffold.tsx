@@ -88,7 +88,12 @@ export function PageScaffold({
             onClose={() => setOpen(false)}
             disablePortal
             keepMounted
-            slotProps={{ paper: { sx: { width: drawerWidth, backgroundColor: 'background.default' } } }}
+            slotProps={{
+              // The drawer lies on the canvas colour; no elevation tint over it.
+              paper: {
+                sx: { width: drawerWidth, backgroundColor: 'background.default', backgroundImage: 'none' },
+              },
+            }}
           >
             {drawer}
           </Drawer>
