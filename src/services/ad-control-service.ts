@@ -12,6 +12,11 @@ export class AdControlService {
   get splashDelays(): SingleSubscriptionStream<number> {
     return this.splashDelayController.stream;
   }
+
+  /** A ping answer asked the splash to wait `delayMs` from its previous arming. */
+  addSplashDelay(delayMs: number): void {
+    this.splashDelayController.add(delayMs);
+  }
 }
 
 let instance: AdControlService | undefined;

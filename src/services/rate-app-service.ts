@@ -1,3 +1,4 @@
+import type { AppConfig } from '../config/app-config';
 import type { AppNavigator } from '../platform/navigator';
 
 /** What the rate check is handed after a page frame was built: the page's navigator. */
@@ -22,3 +23,9 @@ export function rateAppService(): RateAppService {
 export function setRateAppService(service: RateAppService | undefined): void {
   instance = service;
 }
+
+/**
+ * Starts the rate service once per process, from the app root's state start; not waited for.
+ * Until the prompt is built it has nothing to start.
+ */
+export async function initRateApp(_config: AppConfig): Promise<void> {}

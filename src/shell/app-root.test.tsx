@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { buildAppConfig } from '../startup/build-app-config';
+import { AppStateHolder } from '../config/app-config';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { createGamificationCubit } from '../services/gamification-cubit';
+import type { GamificationCubit } from '../services/gamification-cubit';
+import { setUpPushNotifications } from '../services/push-notifications';
+import { initRateApp } from '../services/rate-app-service';
+import { AppRoot } from './app-root';
+
+const calls: string[] = [];
+
+vi.mock('../services/rate-app-service', async (original) => ({
+  ...(await original<object>()),
+  initRateApp: vi.fn(async () => void calls.push('rate service started')),
+}));
+vi.mock('../services/push-notifications', () => ({
+  setUpPushNotifications: vi.fn(async () => void calls.push('push set up')),
+}));
+vi.mock('../services/gamification-cubit', async (original) => {
+  const actual = await original<{ createGamificationCubit: () => GamificationCubit }>();
+  return {
+    ...actual,
+    createGamificationCubit: vi.fn(() => {
+      calls.push('gamification created');
+      return actual.createGamificationCubit();
+    }),
+  };
+});
+
+const config = buildAppConfig();
+
+function setLanguages(languages: string[]) {
+  Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  resetChannelsForTest();
+  registerChannelHost('flurry', new RecordingHost());
+  setCrashReporter(new FakeCrashReporter());
+  SharedPreferences.useBackend(new MemoryPreferencesBackend());
+  setLanguages(['en-US']);
+});
+
+async function renderRoot() {
+  const view = render(<AppRoot config={config} stateHolder={new AppStateHolder()} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
+}
+
+describe('AppRoot', () => {
+  it('starts the rate service, then the push set-up, once, and creates the gamification state with its first build', async () => {
+    const view = await renderRoot();
+    view.rerender(<AppRoot config={config} stateHolder={new AppStateHolder()} />);
+    expect(calls).toEqual(['rate service started', 'push set up', 'gamification created']);
+    expect(initRateApp).toHaveBeenCalledWith(config);
+    const [key, activities] = vi.mocked(setUpPushNotifications).mock.calls[0];
+    expect(activities).toBe(config.activities);
+    expect(key.current?.stack.map((route) => route.name)).toEqual(['/splash', undefined]);
+    expect(createGamificationCubit).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the splash screen with the consent dialog over it, titled with the app name', async () => {
+    await renderRoot();
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' })).toBeInTheDocument();
+    expect(document.title).toBe('Kelvan Wallpaper');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('lays the app out right to left on an Arabic device', async () => {
+    setLanguages(['ar-EG']);
+    await renderRoot();
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+});
