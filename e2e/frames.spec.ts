@@ -1,0 +1,147 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { acceptConsent } from './gallery-flows';
+
+const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
+
+/** The top page: every page of the stack stays mounted, only the top one is visible. */
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+const appBarTitle = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+
+async function navigationEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__kelvan?.requests('flurry') ?? [])
+      .filter((request) => request.method === 'logEventWithParameters')
+      .map((request) => request.args as { eventId: string; parameters: Record<string, string> })
+      .filter((args) => args.eventId === 'v3-navigation')
+      .map((args) => args.parameters.to),
+  );
+}
+
+/** Loads the app and waits for the home dashboard past the splash screen. */
+async function startApp(page: Page) {
+  await page.goto('/');
+  await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper', { timeout: 20_000 });
+}
+
+async function snap(page: Page, name: string) {
+  if (screenshots) await page.screenshot({ path: `${screenshots}/${name}.png` });
+}
+
+test.beforeEach(async ({ context }) => {
+  await acceptConsent(context);
+  // The internet check asks a public host; the test machine answers for it.
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+test('the home dashboard shows its eight cards in order, gallery cards half as high as wide', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper');
+  const cards = topPage(page).getByRole('list', { name: 'Dashboard cards' }).getByRole('listitem');
+  await expect(cards).toHaveCount(8);
+  await expect(cards).toHaveText([
+    'Kelvan #1',
+    'Kelvan #2',
+    'Kelvan #3',
+    '',
+    'Kelvan #4',
+    'Kelvan #5',
+    'Kelvan #6',
+    '',
+  ]);
+  const sizes = await cards.evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    }),
+  );
+  const gridWidth = sizes[0].width;
+  sizes.forEach((size, i) => {
+    const nativeAd = i === 3 || i === 7;
+    expect(size.width).toBeCloseTo(gridWidth, 0);
+    expect(size.height).toBeCloseTo(nativeAd ? gridWidth : gridWidth / 2, 0);
+  });
+  await snap(page, 'home-dashboard');
+});
+
+test('the tab row and the bottom navigation open the four dashboards', async ({ page }) => {
+  await startApp(page);
+  const before = (await navigationEvents(page)).length;
+  await topPage(page).getByRole('tab', { name: 'Types' }).click();
+  await expect(appBarTitle(page)).toHaveText('More Wallpapers');
+  await topPage(page)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Popular' })
+    .click();
+  await expect(appBarTitle(page)).toHaveText('Popular');
+  await topPage(page).getByRole('tab', { name: 'AI Art' }).click();
+  await expect(appBarTitle(page)).toHaveText('AI Art Wallpaper');
+  await topPage(page)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Images' })
+    .click();
+  await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper');
+  await expect(topPage(page).getByRole('tab', { name: 'Images' })).toHaveAttribute('aria-selected', 'true');
+  expect((await navigationEvents(page)).slice(before)).toEqual(Array(4).fill('DashboardActivityConfig'));
+});
+
+test('the drawer lists its entries and the About tile, and a link opens its page', async ({ page }) => {
+  await startApp(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = topPage(page).getByTestId('app-drawer');
+  await expect(drawer.getByText('Morvantic Apps')).toBeVisible();
+  await expect(drawer.getByRole('list').getByRole('listitem')).toHaveCount(50);
+  await expect(drawer.getByRole('button', { name: 'About' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await snap(page, 'drawer');
+  await drawer.getByRole('button', { name: 'More Wallpapers' }).click();
+  await expect(appBarTitle(page)).toHaveText('More Wallpapers');
+});
+
+test('the About page shows its texts; "Terms & Conditions" shows the error page when the policy cannot load', async ({
+  page,
+}) => {
+  await page.route('https://morvantic-apps.example/**', (route) => route.abort('internetdisconnected'));
+  await startApp(page);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  const about = topPage(page);
+  await expect(about.getByRole('region', { name: 'About page' })).toBeVisible();
+  for (const text of [
+    'VERSION 2.65.5 / 3.0.15',
+    'Kelvan Wallpaper',
+    'Morvantic Apps',
+    "DEVELOPER'S PAGE (AD)",
+  ]) {
+    await expect(about.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(about.getByText(/^Contact Us: \S+@\S+$/)).toBeVisible();
+  await snap(page, 'about');
+
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect.poll(() => page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('(page)');
+  const terms = topPage(page);
+  await expect(terms.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  const web = terms.frameLocator('iframe[title="Web page"]');
+  await expect(web.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(terms.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await snap(page, 'terms-error');
+
+  await terms.getByRole('button', { name: 'Back' }).click();
+  await expect(appBarTitle(page)).toHaveText('About');
+  expect(await page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('/about');
+});
+
+test('going back from a gallery page announces the dashboard', async ({ page }) => {
+  await startApp(page);
+  const before = (await navigationEvents(page)).length;
+  const since = async () => (await navigationEvents(page)).slice(before);
+  await topPage(page).getByRole('button', { name: 'Kelvan #2' }).click();
+  await expect(appBarTitle(page)).toHaveText('Kelvan #2');
+  await expect.poll(since).toEqual(['GalleryActivityConfig']);
+  await page.goBack();
+  await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper');
+  await expect.poll(since).toEqual(['GalleryActivityConfig', 'DashboardActivityConfig']);
+});
