@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { acceptConsent } from './gallery-flows';
 
 const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
 
@@ -30,7 +29,10 @@ async function snap(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ context }) => {
-  await acceptConsent(context);
+  // The consent is stored once given; these tests start past it.
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
+  });
   // The internet check asks a public host; the test machine answers for it.
   await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
