@@ -21,6 +21,7 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 /** Opens `url` outside the app (a new tab in a browser, the handling application on a device). */
 export async function launchUrl(url: string, _mode: LaunchMode = 'platformDefault'): Promise<boolean> {
   if (!(await canLaunchUrl(url))) return false;
-  const opened = window.open(url, isNativePlatform() ? '_system' : '_blank', 'noopener,noreferrer');
-  return opened !== null || isNativePlatform();
+  // With "noopener" the browser hands back no window, so there is nothing more to learn here.
+  window.open(url, isNativePlatform() ? '_system' : '_blank', 'noopener,noreferrer');
+  return true;
 }

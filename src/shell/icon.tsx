@@ -74,7 +74,12 @@ export function AppIcon({
           {...a11y}
         />
       );
-    return createElement(Glyph, { className, style: { fontSize: size, color, transform }, ...a11y });
+    // MUI hides its icons from screen readers unless they carry a title.
+    return createElement(Glyph, {
+      className,
+      style: { fontSize: size, color, transform },
+      ...(label ? { titleAccess: label } : { 'aria-hidden': true }),
+    });
   }
   const style: CSSProperties = {
     display: 'inline-block',
