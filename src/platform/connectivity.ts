@@ -41,12 +41,12 @@ async function reachHost(host: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), internetCheckTimeout);
   try {
-    // An opaque answer is enough: only reaching the host matters, not what it says.
+    // An opaque answer is enough: only reaching the host matters, not what it says. (A no-cors
+    // request must follow redirects; any other redirect mode fails it outright.)
     await fetch(`https://${host}/`, {
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
-      redirect: 'manual',
       signal: controller.signal,
     });
     return true;

@@ -1,0 +1,184 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  acceptConsent,
+  galleryGrid,
+  gridRowCount,
+  openGalleryCard,
+  resetStorageServer,
+  scrollGridToEnd,
+  setStorageFaults,
+  sharedBucket,
+  startApp,
+  storageRequests,
+} from './gallery-flows';
+
+const networkMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+
+/** Whether every picture drawn in the grid has loaded (none broken, none still loading). */
+async function drawnPicturesLoaded(page: Page): Promise<{ drawn: number; loaded: number }> {
+  return galleryGrid(page).evaluate((grid) => {
+    const images = [...grid.querySelectorAll('img')];
+    return {
+      drawn: images.length,
+      loaded: images.filter((img) => img.complete && img.naturalWidth > 0).length,
+    };
+  });
+}
+
+async function expectAllDrawnPicturesLoaded(page: Page) {
+  await expect
+    .poll(async () => {
+      const { drawn, loaded } = await drawnPicturesLoaded(page);
+      return drawn > 0 && drawn === loaded;
+    })
+    .toBe(true);
+}
+
+async function back(page: Page) {
+  await page.goBack();
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetStorageServer();
+  await acceptConsent(context);
+  // The internet check asks a public host; the test machine answers for it.
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+test.afterAll(async () => {
+  await resetStorageServer();
+});
+
+test('a local gallery shows all its 56 pictures at once, without the storage server', async ({ page }) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+
+  await expect(galleryGrid(page)).toBeVisible();
+  expect(await gridRowCount(page)).toBe(19);
+  await expect(page.getByRole('img', { name: 'x (55)', exact: true })).toBeVisible();
+  await scrollGridToEnd(page);
+  await expect(page.getByRole('img', { name: 'x (56)', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  expect(await storageRequests('list')).toEqual([]);
+});
+
+test('a cloud gallery of 50 pictures pages 21, 21 and 8 as the user scrolls, with the loading row', async ({
+  page,
+}) => {
+  // Slow enough that the loading row can be seen.
+  await setStorageFaults({ latencyMs: 30 });
+  await startApp(page);
+  await openGalleryCard(page, 'Popular', 'Popular');
+
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+  await expectAllDrawnPicturesLoaded(page);
+
+  const loadingRow = page.getByRole('progressbar', { name: 'Loading more pictures' });
+  await scrollGridToEnd(page);
+  await expect(loadingRow).toBeVisible();
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '14');
+  await expect(loadingRow).toHaveCount(0);
+
+  await scrollGridToEnd(page);
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '17');
+  await scrollGridToEnd(page);
+  await expect(page.getByRole('img', { name: 'wallpaper_050.jpg', exact: true })).toBeVisible();
+  await page.mouse.wheel(0, 400);
+  // The last page came without a token: the end of the grid asks for nothing more.
+  await page.waitForTimeout(500);
+  const listings = (await storageRequests('list')).filter((r) => r.folder === 'Popular');
+  expect(listings.map((r) => r.maxResults)).toEqual([21, 21, 21]);
+  expect(listings.map((r) => r.pageToken === undefined)).toEqual([true, false, false]);
+});
+
+test('a listing that fails while nothing is stored shows "Network error" with "Try again"', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await setStorageFaults({ hangs: [{ bucket: sharedBucket, folder: 'Popular', op: 'list' }] });
+  await startApp(page);
+  await openGalleryCard(page, 'Popular', 'Popular');
+
+  await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+  const box = page.getByRole('alertdialog', { name: 'Network error' });
+  // The listing is given 20 seconds.
+  await expect(box).toBeVisible({ timeout: 30_000 });
+  await expect(box).toContainText('Failed to download pictures. Is the device online?');
+
+  await setStorageFaults({});
+  await box.getByRole('button', { name: 'Try again' }).click();
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+});
+
+test('offline after a visit, the gallery shows its stored first page with every picture from the cache', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await openGalleryCard(page, 'Popular', 'Popular');
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+  await expectAllDrawnPicturesLoaded(page);
+  await back(page);
+
+  await context.setOffline(true);
+  const before = (await storageRequests()).length;
+  await openGalleryCard(page, 'Popular', 'Popular');
+
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+  await expectAllDrawnPicturesLoaded(page);
+  const cached = await page.evaluate(async () => {
+    const cache = await caches.open('gallery-pictures-v1');
+    return (await cache.keys()).length;
+  });
+  expect(cached).toBeGreaterThanOrEqual(21);
+  expect((await storageRequests()).length).toBe(before);
+
+  // A stored page has no token: the end of the grid asks for nothing.
+  await scrollGridToEnd(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a failed further page shows its snack bar for 4 seconds, and the network coming back offers "REFRESH"', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Popular', 'Popular');
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+  await expectAllDrawnPicturesLoaded(page);
+
+  await context.setOffline(true);
+  await scrollGridToEnd(page);
+  const snack = page.getByRole('alert').filter({ hasText: 'Failed to download pictures.' });
+  await expect(snack).toBeVisible();
+  expect(await snack.innerText()).toContain(networkMessage.split('\n')[1]);
+  const shownAt = Date.now();
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+
+  await context.setOffline(false);
+  await expect(snack).toHaveCount(0, { timeout: 6_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3_000);
+
+  const restored = page.getByText('Network connection restored');
+  await expect(restored).toBeVisible();
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(restored).toHaveCount(0);
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+  const listings = (await storageRequests('list')).filter((r) => r.folder === 'Popular');
+  expect(listings.length).toBe(2);
+});
+
+test('an empty folder shows "No pictures found"', async ({ page }) => {
+  await setStorageFaults({ emptyFolders: [{ bucket: sharedBucket, folder: 'AI Art' }] });
+  await startApp(page);
+  await openGalleryCard(page, 'AI Art', 'AI Art Wallpaper');
+
+  const box = page.getByRole('alertdialog', { name: 'No pictures found' });
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('No pictures have been added yet. Please, contact the developer.');
+  await expect(box.getByRole('button', { name: 'Try again' })).toBeVisible();
+});

@@ -1,0 +1,213 @@
+/**
+ * Performance figures of the galleries, against the built app and the local storage server (as
+ * `tools/serve.ts` runs them):
+ * - tap on a cloud gallery's card to its first row of tiles drawn, with 50 ms added to every
+ *   storage request, against the floor of one listing and 21 address requests in sequence;
+ * - scrolling a cloud gallery of 300 pictures with the CPU slowed 4 times: the share of frames
+ *   over 16.7 ms and the JavaScript heap after the scroll.
+ */
+import { chromium, devices } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { findChromium } from '../../e2e/chromium';
+import {
+  acceptConsent,
+  galleryGrid,
+  openGalleryCard,
+  resetStorageServer,
+  setStorageFaults,
+  sharedBucket,
+  startApp,
+  storageRequests,
+} from '../../e2e/gallery-flows';
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The figure's aim, in the same unit, and whether lower is better. */
+  aim?: { value: number; below: boolean };
+  note?: string;
+}
+
+export interface GalleryBenchOptions {
+  /** The served app, e.g. http://127.0.0.1:4173/. */
+  baseURL?: string;
+  /** Runs of the tap measurement; the median is reported. */
+  tapRuns?: number;
+  browser?: Browser;
+}
+
+const addedLatencyMs = 50;
+const pageSize = 21;
+const floorMs = (1 + pageSize) * addedLatencyMs;
+const scrollPictures = 300;
+const popularFiles = 50;
+
+async function newContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 411, height: 866 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    baseURL,
+  });
+  await acceptConsent(context);
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+  return context;
+}
+
+/** Marks, in the page's own clock, the tap and the moment the grid's first row has its pictures. */
+async function watchFirstRow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks: { tap?: number; firstRow?: number } = {};
+    (window as unknown as { __galleryBench: typeof marks }).__galleryBench = marks;
+    document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
+    const check = () => {
+      const row = document.querySelector('[role="grid"] [role="row"]');
+      const images = row ? [...row.querySelectorAll('img')] : [];
+      if (images.length === 3 && images.every((img) => img.complete && img.naturalWidth > 0)) {
+        marks.firstRow ??= performance.now();
+      }
+      if (marks.firstRow === undefined) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+async function measureTap(browser: Browser, baseURL: string) {
+  const context = await newContext(browser, baseURL);
+  const page = await context.newPage();
+  try {
+    await startApp(page);
+    await setStorageFaults({ latencyMs: addedLatencyMs });
+    await watchFirstRow(page);
+    const before = (await storageRequests()).length;
+    await openGalleryCard(page, 'Popular', 'Popular');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __galleryBench: { firstRow?: number } }).__galleryBench.firstRow !==
+        undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { __galleryBench: { tap: number; firstRow: number } }).__galleryBench,
+    );
+    const requests = (await storageRequests()).slice(before);
+    return {
+      ms: marks.firstRow - marks.tap,
+      preflights: requests.filter((r) => r.op === 'preflight').length,
+      addresses: requests.filter((r) => r.op === 'metadata').length,
+    };
+  } finally {
+    await setStorageFaults({});
+    await context.close();
+  }
+}
+
+async function measureScroll(browser: Browser, baseURL: string) {
+  const context = await newContext(browser, baseURL);
+  const page = await context.newPage();
+  let cdp: CDPSession | undefined;
+  try {
+    await setStorageFaults({
+      extraObjects: [{ bucket: sharedBucket, folder: 'Popular', count: scrollPictures - popularFiles }],
+    });
+    await startApp(page);
+    await openGalleryCard(page, 'Popular', 'Popular');
+    await galleryGrid(page).waitFor();
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames = await galleryGrid(page).evaluate(
+      (grid, target) =>
+        new Promise<number[]>((resolve, reject) => {
+          const deltas: number[] = [];
+          let last = performance.now();
+          const started = last;
+          const step = () => {
+            const now = performance.now();
+            deltas.push(now - last);
+            last = now;
+            const rows = Number(grid.getAttribute('aria-rowcount'));
+            const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
+            if (rows * 3 >= target && atEnd) return resolve(deltas);
+            if (now - started > 240_000)
+              return reject(new Error(`Only ${rows * 3} pictures after 4 minutes.`));
+            // A steady finger: about 1.5 screens a second, waiting at the end while a page loads.
+            if (!atEnd) grid.scrollBy(0, 20);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      scrollPictures,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const slow = frames.filter((ms) => ms > 1000 / 60 + 0.05).length;
+    return { share: slow / frames.length, frames: frames.length, heapMb: heap.usedSize / 2 ** 20 };
+  } finally {
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await resetStorageServer();
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Runs both measurements; expects the built app and the local storage server to be served. */
+export async function runGalleryBench(options: GalleryBenchOptions = {}): Promise<BenchFigure[]> {
+  const baseURL = options.baseURL ?? `http://127.0.0.1:${process.env.APP_PORT ?? 4173}/`;
+  const browser =
+    options.browser ??
+    (await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] }));
+  try {
+    await resetStorageServer();
+    const taps = [];
+    for (let run = 0; run < (options.tapRuns ?? 3); run++) taps.push(await measureTap(browser, baseURL));
+    const tapMs = median(taps.map((t) => t.ms));
+    const scroll = await measureScroll(browser, baseURL);
+    return [
+      {
+        name: 'gallery tap to first row',
+        value: Math.round(tapMs),
+        unit: 'ms',
+        note: `floor ${floorMs} ms (1 listing + ${pageSize} address requests at ${addedLatencyMs} ms); ${taps[0].preflights} CORS preflights and ${taps[0].addresses} address requests per first page`,
+      },
+      {
+        name: 'gallery tap to first row, ratio to floor',
+        value: Number((tapMs / floorMs).toFixed(2)),
+        unit: '×',
+        aim: { value: 1.2, below: true },
+      },
+      {
+        name: `gallery scroll of ${scrollPictures} pictures at 4× CPU: frames over 16.7 ms`,
+        value: Number((scroll.share * 100).toFixed(1)),
+        unit: '%',
+        aim: { value: 5, below: true },
+        note: `${scroll.frames} frames`,
+      },
+      {
+        name: 'gallery JS heap after the scroll',
+        value: Number(scroll.heapMb.toFixed(1)),
+        unit: 'MB',
+        aim: { value: 150, below: true },
+      },
+    ];
+  } finally {
+    if (!options.browser) await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const figures = await runGalleryBench();
+  for (const figure of figures) {
+    const aim = figure.aim ? ` (aim ${figure.aim.below ? '<' : '>'} ${figure.aim.value} ${figure.unit})` : '';
+    console.log(
+      `${figure.name}: ${figure.value} ${figure.unit}${aim}${figure.note ? ` — ${figure.note}` : ''}`,
+    );
+  }
+}
