@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { parseCommandLine } from './command-line.ts';
-import { parseScopeArgument } from './faults.ts';
+import { parseCommandLine } from './command-line';
+import { parseScopeArgument } from './faults';
 
 describe('command line', () => {
   it.each([

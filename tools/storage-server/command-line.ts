@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { FaultsError, parseFaults, parseScopeArgument } from './faults.ts';
-import type { Faults, StorageOperation } from './faults.ts';
-import { defaultPort, defaultSamplesRoot } from './server.ts';
+import { FaultsError, parseFaults, parseScopeArgument } from './faults';
+import type { Faults, StorageOperation } from './faults';
+import { defaultPort, defaultSamplesRoot } from './server';
 
 export const usage = `Usage: tsx tools/storage-server/main.ts [options]
 

@@ -1,7 +1,7 @@
-import { FaultsError } from './faults.ts';
-import { parseCommandLine, usage } from './command-line.ts';
-import type { CommandLine } from './command-line.ts';
-import { SamplesRootError, startStorageServer } from './server.ts';
+import { FaultsError } from './faults';
+import { parseCommandLine, usage } from './command-line';
+import type { CommandLine } from './command-line';
+import { SamplesRootError, startStorageServer } from './server';
 
 async function main() {
   let args: CommandLine;

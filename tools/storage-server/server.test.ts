@@ -8,8 +8,8 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getStorage, list, ref } from 'firebase/storage';
 import type { FirebaseStorage, StorageReference } from 'firebase/storage';
-import { SamplesRootError, startStorageServer } from './server.ts';
-import type { Faults, RequestRecord, StorageServer } from './server.ts';
+import { SamplesRootError, startStorageServer } from './server';
+import type { Faults, RequestRecord, StorageServer } from './server';
 
 const bucket = 'kelvan-test.appspot.com';
 const other = 'other-project.appspot.com';

@@ -5,13 +5,13 @@ import { createServer, STATUS_CODES } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join } from 'node:path';
-import { FaultsError, matchesScope, normalizeFolder, parseFaults } from './faults.ts';
-import type { FailureFault, Faults, StorageOperation } from './faults.ts';
-import { compareNames, folderOf, makeObject, scanSamplesRoot } from './object-index.ts';
-import type { ObjectIndex, StoredObject } from './object-index.ts';
+import { FaultsError, matchesScope, normalizeFolder, parseFaults } from './faults';
+import type { FailureFault, Faults, StorageOperation } from './faults';
+import { compareNames, folderOf, makeObject, scanSamplesRoot } from './object-index';
+import type { ObjectIndex, StoredObject } from './object-index';
 
-export { SamplesRootError } from './object-index.ts';
-export type { Faults } from './faults.ts';
+export { SamplesRootError } from './object-index';
+export type { Faults } from './faults';
 
 export const defaultSamplesRoot = join(import.meta.dirname, 'samples');
 export const defaultPort = 9199;
