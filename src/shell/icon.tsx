@@ -78,7 +78,7 @@ export function AppIcon({
     return createElement(Glyph, {
       className,
       style: { fontSize: size, color, transform },
-      ...(label ? { titleAccess: label } : { 'aria-hidden': true }),
+      ...(label ? { titleAccess: label, 'aria-label': label } : { 'aria-hidden': true }),
     });
   }
   const style: CSSProperties = {

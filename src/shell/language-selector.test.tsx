@@ -32,7 +32,6 @@ describe('language selection, stubbed in this app', () => {
   it('shows the language icon once the current language has failed to load', async () => {
     renderInTheme(<LanguageIndicator light />);
     expect(screen.getByRole('progressbar', { name: 'Loading language' })).toBeInTheDocument();
-    // The icon view hides its glyph from the accessibility tree; its label still names it.
     expect(await screen.findByLabelText('Language')).toBeInTheDocument();
   });
 });
