@@ -6,11 +6,23 @@ import globals from 'globals';
 const platformOnly = [
   { group: ['@capacitor/*'], message: 'Reach device services through src/platform.' },
   { group: ['@sentry/*'], message: 'Reach the crash reporter through src/platform.' },
-  { group: ['firebase', 'firebase/*'], message: 'Reach Firebase through src/platform or the storage wrapper.' },
+  {
+    group: ['firebase', 'firebase/*'],
+    message: 'Reach Firebase through src/platform or the storage wrapper.',
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'downloaded_assets', 'test-results', 'playwright-report', 'tools/storage-server/samples'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'downloaded_assets',
+      'test-results',
+      'playwright-report',
+      'tools/storage-server/samples',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
