@@ -9,7 +9,7 @@ import { renderPictures } from './render-pool';
 import type { PictureJob } from './write-picture';
 
 /** Raise when the artwork changes, so existing pictures are made again. */
-export const generatorVersion = 1;
+export const generatorVersion = 2;
 
 export const sampleSize = { width: 540, height: 960 };
 export const stampFile = 'downloaded_assets/.manifest-hash';

@@ -39,7 +39,7 @@ export async function renderSplash(spec: {
   canvas.glow(width * 0.15, height * 0.12, unit * 1.1, mix(deep, accent, 0.25), 0.35);
   canvas.glow(fx, fy, unit * 1.6, mix(teal, green, 0.3), 0.55);
   canvas.glow(fx, fy, unit * 0.7, mix(green, accent, 0.35), 0.6);
-  canvas.glow(fx, fy, unit * 0.28, mix(accent, white, 0.55), 0.75);
+  canvas.glow(fx, fy, unit * 0.28, mix(accent, white, 0.3), 0.6);
   canvas.vignette(0.25, 0.5, splashFocus.y);
   return encode(canvas, width, height, spec.format ?? 'png');
 }

@@ -153,11 +153,12 @@ const fluid: Style = ({ canvas, random, noise, palette }) => {
 /** Layered sine waves, each a cut-paper band casting a soft shadow on the one behind. */
 const waves: Style = ({ canvas, random, noise, palette }) => {
   const { width, height } = canvas;
+  const unit = Math.min(width, height);
   const skyTop = palette[random.int(0, 1)];
   const skyBottom = palette[random.int(3, 4)];
   verticalGradient(canvas, [skyTop, mix(skyTop, skyBottom, 0.5), skyBottom]);
   if (random.chance(0.6)) {
-    const r = width * random.range(0.1, 0.2);
+    const r = unit * random.range(0.1, 0.2);
     const x = random.range(0.25, 0.75) * width;
     const y = random.range(0.15, 0.3) * height;
     canvas.glow(x, y, r * 5, palette[4], 0.45);
@@ -166,7 +167,6 @@ const waves: Style = ({ canvas, random, noise, palette }) => {
   const count = random.int(5, 8);
   const first = random.range(0.3, 0.5) * height;
   const towardsDark = random.chance(0.75);
-  const unit = Math.min(width, height);
   const top = new Float32Array(width);
   for (let i = 0; i < count; i++) {
     const t = i / (count - 1);
@@ -749,7 +749,7 @@ const synthwave: Style = ({ canvas, random, noise, palette }) => {
     }
   }
   stars(canvas, random, 0.6, (horizon / height) * 0.6);
-  const sunR = width * random.range(0.24, 0.36);
+  const sunR = Math.min(width, height * 0.6) * random.range(0.24, 0.36);
   const sunX = width * random.range(0.35, 0.65);
   const sunY = horizon - sunR * random.range(0.35, 0.7);
   canvas.glow(sunX, sunY, sunR * 3.2, palette[3], 0.55);
