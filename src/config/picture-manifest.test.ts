@@ -60,7 +60,14 @@ describe('shipped pictures', () => {
     );
     const covers = shippedPictures().filter((p) => p.kind === 'cover');
     expect(covers.filter((cover) => galleryLooks.has(cover.look))).toHaveLength(6);
-    for (const cover of covers) expect(cover.path.startsWith(`downloaded_assets/${cover.look}/`)).toBe(true);
+    // Each cover sits in the folder of the gallery whose title is its look.
+    const galleryFolders = new Map(
+      appActivities()
+        .filter((entry) => entry.kind === 'gallery')
+        .map((entry) => [entry.activity.title, entry.activity.path.slice(1)]),
+    );
+    for (const cover of covers)
+      expect(cover.path.startsWith(`downloaded_assets/${galleryFolders.get(cover.look)}/`)).toBe(true);
   });
 });
 

@@ -11,21 +11,25 @@ import {
 } from './catalogue/cards';
 import { drawerHeaderImagePath } from './catalogue/drawer';
 import {
+  aiArtGallery,
   localGalleryRows,
   localPicturesOf,
   otherAppProjectOptions,
   pictureNumbersOf,
+  popularGallery,
   sharedProjectOptions,
 } from './catalogue/galleries';
 import { otherApps } from './catalogue/other-apps';
-import { aiArtGalleryPath, popularGalleryPath } from './catalogue/paths';
 import { splashBackgroundPath, splashLogoPath } from './catalogue/services';
 import type { GalleryCard } from './dashboard-items';
 
 export interface ShippedPicture {
   path: string;
   kind: 'gallery' | 'cover' | 'splash' | 'logo' | 'drawerHeader';
-  /** Pictures of one look belong together: a gallery and its cover share the gallery's id. */
+  /**
+   * Pictures of one look belong together: a gallery and its cover share the gallery's title, whose
+   * theme words ("Dragon", "Ocean") pick fitting colours and styles.
+   */
   look: string;
   seed: number;
   width: number;
@@ -38,7 +42,7 @@ export interface StorageSampleFolder {
   folder: string;
   /** 12..60 */
   count: number;
-  /** The id of the gallery that lists the folder, the look of its cover too. */
+  /** The title of the gallery that lists the folder, the look of its cover too. */
   look: string;
 }
 
@@ -51,7 +55,7 @@ function coverOf(card: GalleryCard, seed: number): ShippedPicture {
   return {
     path: card.image.path,
     kind: 'cover',
-    look: card.gallery.path.slice(1),
+    look: card.gallery.title,
     seed,
     width: coverWidth,
     height: (coverWidth / 2) * card.mainAxisCellCount,
@@ -67,7 +71,7 @@ export function shippedPictures(): ShippedPicture[] {
       pictures.push({
         path: picture.image.path,
         kind: 'gallery',
-        look: row.path.slice(1),
+        look: row.title,
         seed: numbers[i],
         ...galleryPictureSize,
       });
@@ -101,13 +105,13 @@ export function storageSampleFolders(): StorageSampleFolder[] {
     folder: '',
     // Spread over 12..60, so some folders fit one page and others take several.
     count: 12 + ((i * 23 + 7) % 49),
-    look: row.galleryId,
+    look: row.title,
   }));
   const shared = sharedProjectOptions();
   return [
     ...roots,
     // Exactly 50, so pages of 21 come as 21, 21 and 8.
-    { bucket: shared.storageBucket, folder: 'Popular', count: 50, look: popularGalleryPath.slice(1) },
-    { bucket: shared.storageBucket, folder: 'AI Art', count: 57, look: aiArtGalleryPath.slice(1) },
+    { bucket: shared.storageBucket, folder: 'Popular', count: 50, look: popularGallery().title },
+    { bucket: shared.storageBucket, folder: 'AI Art', count: 57, look: aiArtGallery().title },
   ];
 }
