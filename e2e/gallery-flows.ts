@@ -66,13 +66,23 @@ export async function startApp(page: Page): Promise<void> {
   await bottomNavigation(page).getByRole('button', { name: 'Popular' }).waitFor({ timeout: 20_000 });
 }
 
-/** Opens a gallery from the card of its dashboard, reached through the bottom navigation. */
-export async function openGalleryCard(page: Page, dashboard: 'Images' | 'Popular' | 'AI Art', title: string) {
+export type DashboardName = 'Images' | 'Popular' | 'AI Art';
+
+export async function openDashboard(page: Page, dashboard: DashboardName): Promise<void> {
   await bottomNavigation(page).getByRole('button', { name: dashboard, exact: true }).click();
+}
+
+export async function tapGalleryCard(page: Page, title: string): Promise<void> {
   await page
     .getByRole('list', { name: 'Dashboard cards' })
     .getByRole('button', { name: title, exact: true })
     .click();
+}
+
+/** Opens a gallery from the card of its dashboard, reached through the bottom navigation. */
+export async function openGalleryCard(page: Page, dashboard: DashboardName, title: string): Promise<void> {
+  await openDashboard(page, dashboard);
+  await tapGalleryCard(page, title);
 }
 
 /** The gallery's grid. */

@@ -30,14 +30,13 @@ export interface GalleryGridViewProps {
 interface Viewport {
   width: number;
   height: number;
-  scrollTop: number;
 }
 
 function measure(element: HTMLDivElement | null): Viewport {
   // Before layout (and in a test document) the element has no size: the window stands in.
   const width = element?.clientWidth || window.innerWidth;
   const height = element?.clientHeight || window.innerHeight;
-  return { width, height, scrollTop: element?.scrollTop ?? 0 };
+  return { width, height };
 }
 
 type Pull = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
@@ -56,6 +55,8 @@ export function GalleryGridView({
   isLoadingMore,
 }: GalleryGridViewProps) {
   const [viewport, setViewport] = useState<Viewport>(() => measure(null));
+  // The row at the top of the viewport: the grid draws again only when it changes, not on every scroll.
+  const [topRow, setTopRow] = useState(0);
   const lastScrollTop = useRef(0);
   const [pull, setPull] = useState<Pull>({ phase: 'idle' });
   const pullStart = useRef<number | null>(null);
@@ -63,9 +64,7 @@ export function GalleryGridView({
   const remeasure = useCallback(() => {
     const next = measure(scrollRef.current);
     setViewport((current) =>
-      current.width === next.width && current.height === next.height && current.scrollTop === next.scrollTop
-        ? current
-        : next,
+      current.width === next.width && current.height === next.height ? current : next,
     );
   }, [scrollRef]);
 
@@ -85,10 +84,10 @@ export function GalleryGridView({
   const rowExtent = tile + gridSpacing;
   const rows = Math.ceil(itemCount / columns);
   const contentHeight = rows > 0 ? rows * tile + (rows - 1) * gridSpacing : 0;
-  const firstRow = rowExtent > 0 ? Math.max(0, Math.floor(viewport.scrollTop / rowExtent) - overscanRows) : 0;
+  const firstRow = Math.max(0, topRow - overscanRows);
   const lastRow =
     rowExtent > 0
-      ? Math.min(rows - 1, Math.ceil((viewport.scrollTop + viewport.height) / rowExtent) + overscanRows)
+      ? Math.min(rows - 1, topRow + Math.ceil(viewport.height / rowExtent) + overscanRows)
       : rows - 1;
 
   const onScroll = () => {
@@ -99,7 +98,7 @@ export function GalleryGridView({
     const direction =
       top > lastScrollTop.current ? 'forward' : top < lastScrollTop.current ? 'reverse' : 'idle';
     lastScrollTop.current = top;
-    remeasure();
+    if (rowExtent > 0) setTopRow(Math.max(0, Math.floor(top / rowExtent)));
     // The browser rounds the scroll height, so the end of a fractional-height grid may sit just short of it.
     const pixels = Math.abs(maxScrollExtent - top) <= endTolerance ? maxScrollExtent : top;
     onScrollChange({
@@ -149,7 +148,11 @@ export function GalleryGridView({
       const index = row * columns + column;
       if (index >= itemCount) break;
       cells.push(
-        <div key={index} role="gridcell" style={{ width: tile, height: tile, flex: '0 0 auto' }}>
+        <div
+          key={index}
+          role="gridcell"
+          style={{ width: tile, height: tile, flex: '0 0 auto', contain: 'strict' }}
+        >
           {renderItem(index)}
         </div>,
       );
@@ -166,6 +169,7 @@ export function GalleryGridView({
           height: tile,
           display: 'flex',
           gap: gridSpacing,
+          contain: 'layout paint',
         }}
       >
         {cells}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -208,7 +208,7 @@ function GalleryStateView({
 }
 
 /** One cell: the tile, and its tap that opens the viewer on that picture. */
-function GalleryGridItem({
+const GalleryGridItem = memo(function GalleryGridItem({
   activity,
   images,
   index,
@@ -240,7 +240,7 @@ function GalleryGridItem({
       <GalleryTile key={image.kind === 'asset' ? image.path : image.url} index={index} picture={picture} />
     </button>
   );
-}
+});
 
 /** A tile's tap: through the navigation service (an interstitial may come first), then the viewer. */
 export function openImageViewer(

@@ -6,9 +6,8 @@ import { AppIcon } from '../shell/icon';
 import type { GalleryImage, ImageRef } from './content-source';
 import { Hero, heroTagOf } from './hero';
 
-/** The picture fades in over this long once decoded; the placeholder fades out over twice that. */
+/** The picture fades in over this long once decoded. */
 export const pictureFadeInMs = 500;
-export const placeholderFadeOutMs = 1000;
 
 /** `thickness` of the toolkit's progress circle for a stroke width in logical pixels. */
 export function progressThickness(strokeWidth: number, size = 40): number {
@@ -46,7 +45,6 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const source = pictureSource(picture.image);
   const [phase, setPhase] = useState<Phase>(source ? 'loading' : 'failed');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
   // A picture already decoded (the image cache in memory) may finish before React listens.
   const seeComplete = useCallback((element: HTMLImageElement | null) => {
     if (element?.complete && element.naturalWidth > 0) setPhase('loaded');
@@ -60,7 +58,6 @@ export const GalleryTile = memo(function GalleryTile({
             src={source.src}
             crossOrigin={source.crossOrigin}
             alt={picture.title}
-            loading="lazy"
             decoding="async"
             draggable={false}
             onLoad={() => setPhase('loaded')}
@@ -76,10 +73,10 @@ export const GalleryTile = memo(function GalleryTile({
             }}
           />
         )}
-        {phase !== 'failed' && !placeholderGone && (
+        {/* The placeholder goes as the picture arrives: a spinner left to fade over each picture
+            of a fast scroll would cost the frames the scroll needs. */}
+        {phase === 'loading' && (
           <div
-            aria-hidden={phase !== 'loading'}
-            onTransitionEnd={(event) => event.target === event.currentTarget && setPlaceholderGone(true)}
             style={{
               position: 'absolute',
               inset: 0,
@@ -87,12 +84,11 @@ export const GalleryTile = memo(function GalleryTile({
               alignItems: 'center',
               justifyContent: 'center',
               pointerEvents: 'none',
-              opacity: phase === 'loading' ? 1 : 0,
-              transition: `opacity ${placeholderFadeOutMs}ms ease-out`,
             }}
           >
-            {/* The image element tells no sizes while it loads, so the progress has no value. */}
-            <CircularProgress size={40} thickness={progressThickness(4)} />
+            {/* The image element tells no sizes while it loads, so the progress has no value; without
+                the stroke's shrinking, the spin is a plain rotation. */}
+            <CircularProgress size={40} thickness={progressThickness(4)} disableShrink />
           </div>
         )}
         {phase === 'failed' && (

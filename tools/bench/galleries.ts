@@ -12,12 +12,14 @@ import { findChromium } from '../../e2e/chromium';
 import {
   acceptConsent,
   galleryGrid,
+  openDashboard,
   openGalleryCard,
   resetStorageServer,
   setStorageFaults,
   sharedBucket,
   startApp,
   storageRequests,
+  tapGalleryCard,
 } from '../../e2e/gallery-flows';
 
 export interface BenchFigure {
@@ -40,6 +42,14 @@ export interface GalleryBenchOptions {
 const addedLatencyMs = 50;
 const pageSize = 21;
 const floorMs = (1 + pageSize) * addedLatencyMs;
+/** In a browser each of those requests is preceded by a CORS preflight of its own address. */
+const floorWithPreflightsMs = 2 * floorMs;
+/**
+ * A frame over budget: one whose interval to the previous frame passes the 16.7 ms of a 60 Hz slot
+ * by more than the timer's jitter, so that it missed its slot. Raw intervals of an idle page
+ * scatter around 16.7 ms and would count about half of all frames.
+ */
+const missedSlotMs = (1000 / 60) * 1.2;
 const scrollPictures = 300;
 const popularFiles = 50;
 
@@ -53,17 +63,22 @@ async function newContext(browser: Browser, baseURL: string): Promise<BrowserCon
     baseURL,
   });
   await acceptConsent(context);
-  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+  // tsx keeps function names with a helper the page does not have; give the page a stand-in.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  // No routes: with routing on, the browser driver answers CORS preflights itself, and the figures
+  // would miss the round trip each address request costs in a browser.
   return context;
 }
 
 /** Marks, in the page's own clock, the tap and the moment the grid's first row has its pictures. */
 async function watchFirstRow(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const marks: { tap?: number; firstRow?: number } = {};
+    const marks: { tap?: number; firstRow?: number; page?: number } = {};
     (window as unknown as { __galleryBench: typeof marks }).__galleryBench = marks;
     document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
     const check = () => {
+      if (marks.tap !== undefined && document.querySelector('[aria-label="Loading pictures"]'))
+        marks.page ??= performance.now();
       const row = document.querySelector('[role="grid"] [role="row"]');
       const images = row ? [...row.querySelectorAll('img')] : [];
       if (images.length === 3 && images.every((img) => img.complete && img.naturalWidth > 0)) {
@@ -80,10 +95,12 @@ async function measureTap(browser: Browser, baseURL: string) {
   const page = await context.newPage();
   try {
     await startApp(page);
+    await openDashboard(page, 'Popular');
+    await page.getByRole('list', { name: 'Dashboard cards' }).waitFor();
     await setStorageFaults({ latencyMs: addedLatencyMs });
     await watchFirstRow(page);
     const before = (await storageRequests()).length;
-    await openGalleryCard(page, 'Popular', 'Popular');
+    await tapGalleryCard(page, 'Popular');
     await page.waitForFunction(
       () =>
         (window as unknown as { __galleryBench: { firstRow?: number } }).__galleryBench.firstRow !==
@@ -91,12 +108,25 @@ async function measureTap(browser: Browser, baseURL: string) {
       undefined,
       { timeout: 60_000 },
     );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __galleryBench: { tap: number; firstRow: number } }).__galleryBench,
-    );
+    const marks = await page.evaluate(() => {
+      const bench = (
+        window as unknown as { __galleryBench: { tap: number; firstRow: number; page?: number } }
+      ).__galleryBench;
+      const storage = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/v0/b/') && !entry.name.includes('alt=media'))
+        .filter((entry) => entry.startTime >= bench.tap) as PerformanceResourceTiming[];
+      return {
+        ...bench,
+        storageStart: storage.length ? storage[0].startTime : NaN,
+        storageEnd: storage.length ? Math.max(...storage.map((entry) => entry.responseEnd)) : NaN,
+      };
+    });
     const requests = (await storageRequests()).slice(before);
     return {
       ms: marks.firstRow - marks.tap,
+      toPage: (marks.page ?? NaN) - marks.tap,
+      storageMs: marks.storageEnd - marks.storageStart,
       preflights: requests.filter((r) => r.op === 'preflight').length,
       addresses: requests.filter((r) => r.op === 'metadata').length,
     };
@@ -106,7 +136,7 @@ async function measureTap(browser: Browser, baseURL: string) {
   }
 }
 
-async function measureScroll(browser: Browser, baseURL: string) {
+async function measureScroll(browser: Browser, baseURL: string, cpuSlowdown: number) {
   const context = await newContext(browser, baseURL);
   const page = await context.newPage();
   let cdp: CDPSession | undefined;
@@ -118,7 +148,7 @@ async function measureScroll(browser: Browser, baseURL: string) {
     await openGalleryCard(page, 'Popular', 'Popular');
     await galleryGrid(page).waitFor();
     cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const frames = await galleryGrid(page).evaluate(
       (grid, target) =>
         new Promise<number[]>((resolve, reject) => {
@@ -144,7 +174,7 @@ async function measureScroll(browser: Browser, baseURL: string) {
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const slow = frames.filter((ms) => ms > 1000 / 60 + 0.05).length;
+    const slow = frames.filter((ms) => ms > missedSlotMs).length;
     return { share: slow / frames.length, frames: frames.length, heapMb: heap.usedSize / 2 ** 20 };
   } finally {
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
@@ -169,13 +199,18 @@ export async function runGalleryBench(options: GalleryBenchOptions = {}): Promis
     const taps = [];
     for (let run = 0; run < (options.tapRuns ?? 3); run++) taps.push(await measureTap(browser, baseURL));
     const tapMs = median(taps.map((t) => t.ms));
-    const scroll = await measureScroll(browser, baseURL);
+    const scroll = await measureScroll(browser, baseURL, 4);
+    const unthrottled = await measureScroll(browser, baseURL, 1);
     return [
       {
         name: 'gallery tap to first row',
         value: Math.round(tapMs),
         unit: 'ms',
-        note: `floor ${floorMs} ms (1 listing + ${pageSize} address requests at ${addedLatencyMs} ms); ${taps[0].preflights} CORS preflights and ${taps[0].addresses} address requests per first page`,
+        note:
+          `floor ${floorMs} ms (1 listing + ${pageSize} address requests at ${addedLatencyMs} ms), ` +
+          `${floorWithPreflightsMs} ms with the ${taps[0].preflights} CORS preflights the browser sends; ` +
+          `tap to the gallery page ${Math.round(median(taps.map((t) => t.toPage)))} ms, ` +
+          `storage requests ${Math.round(median(taps.map((t) => t.storageMs)))} ms`,
       },
       {
         name: 'gallery tap to first row, ratio to floor',
@@ -184,11 +219,18 @@ export async function runGalleryBench(options: GalleryBenchOptions = {}): Promis
         aim: { value: 1.2, below: true },
       },
       {
+        name: 'gallery tap to first row, ratio to the floor with preflights',
+        value: Number((tapMs / floorWithPreflightsMs).toFixed(2)),
+        unit: '×',
+      },
+      {
         name: `gallery scroll of ${scrollPictures} pictures at 4× CPU: frames over 16.7 ms`,
         value: Number((scroll.share * 100).toFixed(1)),
         unit: '%',
         aim: { value: 5, below: true },
-        note: `${scroll.frames} frames`,
+        note:
+          `${scroll.frames} frames; over budget = interval over ${missedSlotMs.toFixed(1)} ms; ` +
+          `without the slowdown ${(unthrottled.share * 100).toFixed(1)} %`,
       },
       {
         name: 'gallery JS heap after the scroll',
