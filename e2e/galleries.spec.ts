@@ -64,6 +64,27 @@ test('a local gallery shows all its 56 pictures at once, without the storage ser
   expect(await storageRequests('list')).toEqual([]);
 });
 
+test('a tile opens the viewer, and going back finds the grid where it was', async ({ page }) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  const grid = galleryGrid(page);
+  await expect(grid).toBeVisible();
+  await grid.evaluate((el) => el.scrollBy(0, 900));
+  const tile = page.getByRole('img', { name: 'x (37)', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  const scrolled = await grid.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await tile.click();
+  await expect(page.getByTestId('image-viewer')).toBeAttached();
+  await expect(grid).toBeHidden();
+
+  await back(page);
+  await expect(grid).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(tile).toBeVisible();
+});
+
 test('a cloud gallery of 50 pictures pages 21, 21 and 8 as the user scrolls, with the loading row', async ({
   page,
 }) => {
