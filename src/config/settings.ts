@@ -13,11 +13,18 @@ export class SettingsError extends Error {
   }
 }
 
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+// Undefined outside Vite (the tools import the catalogue under plain Node).
+const env: Env = (import.meta.env as Env | undefined) ?? {};
 
 function text(key: string, fallback: string): string {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Like `text`, but a variable that is set and empty stays empty instead of taking the default. */
+function textOrEmpty(key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' ? value.trim() : fallback;
 }
 
 function checked(key: string, fallback: string, pattern: RegExp, expected: string): string {
@@ -78,7 +85,7 @@ export const settings = {
    * Where the storage projects are reached: "host:port" of a local server speaking the storage
    * REST protocol, or empty to reach the real buckets.
    */
-  storageEmulatorHost: text('VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199'),
+  storageEmulatorHost: textOrEmpty('VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199'),
   /** API keys of the storage projects (JSON map from project id to key); local keys otherwise. */
   storageApiKeys: json<Record<string, string>>('VITE_STORAGE_API_KEYS') ?? {},
   /** Bucket host suffix of the storage service. */

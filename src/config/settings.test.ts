@@ -1,0 +1,35 @@
+async function loadSettings(env: Record<string, string>) {
+  vi.resetModules();
+  for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+  return import('./settings');
+}
+
+describe('settings', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('uses the local defaults when nothing is set', async () => {
+    const { settings } = await loadSettings({});
+    expect(settings.storageEmulatorHost).toBe('127.0.0.1:9199');
+    expect(settings.defaultFirebaseOptions).toBeUndefined();
+  });
+
+  it('reaches the real buckets when the storage host is set empty', async () => {
+    const { settings } = await loadSettings({ VITE_STORAGE_EMULATOR_HOST: '' });
+    expect(settings.storageEmulatorHost).toBe('');
+  });
+
+  it.each([
+    { key: 'VITE_AD_CONTROL_APP_KEY', value: 'xyz', expected: '8 hexadecimal digits' },
+    { key: 'VITE_PRIVACY_POLICY_URL', value: 'javascript:alert(1)', expected: 'an http(s) address' },
+    { key: 'VITE_FIREBASE_DEFAULT_OPTIONS', value: '{oops', expected: 'a JSON object' },
+  ])('refuses $key = "$value" with a readable error', async ({ key, value, expected }) => {
+    await expect(loadSettings({ [key]: value })).rejects.toThrow(expected);
+  });
+
+  it('gives each storage project a key of the storage key form unless one is configured', async () => {
+    const { storageApiKey } = await loadSettings({ VITE_STORAGE_API_KEYS: '{"dragon-1":"configured-key"}' });
+    expect(storageApiKey('dragon-1')).toBe('configured-key');
+    expect(storageApiKey('galaxy-2')).toMatch(/^[A-Za-z0-9_-]{39}$/);
+    expect(storageApiKey('galaxy-2')).not.toBe(storageApiKey('galaxy-3'));
+  });
+});
