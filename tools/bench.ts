@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: start-up figures of the built app in headless Chromium with the CPU slowed 4
  * times, each the median of several runs, beside a one-run reference: an empty page of the same
- * stack (React and MUI only) built and served the same way.
+ * stack (React and MUI only) built and served the same way. Then the gallery figures, against
+ * the local storage server at the address the build names.
  *
  *   npm run bench -- --runs 7      more runs
  *   npm run bench -- --no-build    measure dist/ as it is
@@ -17,6 +18,9 @@ import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startStaticServer } from './static-server';
+import { startStorageServer } from './storage-server/server';
+import { runGalleryBench } from './bench/galleries';
+import type { BenchFigure } from './bench/galleries';
 
 const { values } = parseArgs({
   options: {
@@ -128,6 +132,20 @@ function table(rows: readonly Row[]): string {
   ].join('\n');
 }
 
+/** The built app reaches the storage server at the port of its setting. */
+function storagePort(): number {
+  const host = process.env.VITE_STORAGE_EMULATOR_HOST ?? '127.0.0.1:9199';
+  return Number(host.split(':')[1] ?? 9199);
+}
+
+function galleryTable(figures: BenchFigure[]): string {
+  const lines = figures.map((f) => {
+    const aim = f.aim ? ` (aim: ${f.aim.below ? 'under' : 'over'} ${f.aim.value} ${f.unit})` : '';
+    return `- ${f.name}: ${f.value} ${f.unit}${aim}${f.note ? `; ${f.note}` : ''}`;
+  });
+  return lines.join('\n');
+}
+
 async function main(): Promise<void> {
   if (!values['no-build']) run('npx', ['vite', 'build', '--logLevel', 'warn']);
   const dist = join(root, 'dist');
@@ -173,6 +191,14 @@ async function main(): Promise<void> {
       `\nStart-up, headless Chromium, 411 × 866, CPU slowed ${cpuSlowdown}×, from navigation start:\n`,
     );
     console.log(table(rows));
+
+    const storage = await startStorageServer({ port: storagePort() });
+    try {
+      console.log('\nGalleries, against the local storage server:\n');
+      console.log(galleryTable(await runGalleryBench({ baseURL: app.url, browser })));
+    } finally {
+      await storage.close();
+    }
   } finally {
     await browser.close();
     await Promise.all([app.close(), empty.close()]);
