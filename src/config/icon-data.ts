@@ -1,4 +1,4 @@
-import { ValueRecord } from './value-record';
+import { ValueRecord } from '../platform/value-record';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 

@@ -2,7 +2,7 @@ import { hashOf, valueEquals } from '../platform/equality';
 import type { ValueObject } from '../platform/equality';
 import { AssetImage, CachedNetworkImage } from '../config/image-ref';
 import type { ImageRef } from '../config/image-ref';
-import { ValueRecord } from '../config/value-record';
+import { ValueRecord } from '../platform/value-record';
 
 export { AssetImage, CachedNetworkImage };
 export type { ImageRef };

@@ -1,32 +1,19 @@
-import { hashOf, valueEquals } from '../platform/equality';
-import type { ValueObject } from '../platform/equality';
+import { ValueRecord } from '../platform/value-record';
 import type { GalleryImage } from './content-source';
 
 /** States compare by kind and fields; lists of pictures element by element. */
-abstract class GalleryStateBase implements ValueObject {
-  protected abstract fields(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof GalleryStateBase) || other.constructor !== this.constructor) return false;
-    return valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashOf(this.constructor.name, ...this.fields());
-  }
-}
+abstract class GalleryStateBase extends ValueRecord {}
 
 export class GalleryInitial extends GalleryStateBase {
   readonly kind = 'initial';
-  protected fields() {
+  protected values() {
     return [];
   }
 }
 
 export class GalleryLoading extends GalleryStateBase {
   readonly kind = 'loading';
-  protected fields() {
+  protected values() {
     return [];
   }
 }
@@ -39,7 +26,7 @@ export class GalleryError extends GalleryStateBase {
   ) {
     super();
   }
-  protected fields() {
+  protected values() {
     return [this.title, this.message];
   }
 }
@@ -48,7 +35,7 @@ abstract class GalleryStateWithImages extends GalleryStateBase {
   constructor(readonly images: readonly GalleryImage[]) {
     super();
   }
-  protected fields(): readonly unknown[] {
+  protected values(): readonly unknown[] {
     return [this.images];
   }
 }
@@ -81,7 +68,7 @@ abstract class GalleryFailureWithImages extends GalleryStateWithImages {
   ) {
     super(images);
   }
-  protected fields(): readonly unknown[] {
+  protected values(): readonly unknown[] {
     return [this.images, this.title, this.message];
   }
 }

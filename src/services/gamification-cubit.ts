@@ -1,6 +1,6 @@
 import { Cubit } from '../platform/cubit';
 import { createHolderContext } from '../platform/cubit-react';
-import { ValueRecord } from '../config/value-record';
+import { ValueRecord } from '../platform/value-record';
 
 /** No gamification configuration: the overlay shows on no page. */
 export class GamificationUnavailable extends ValueRecord {

@@ -1,3 +1,4 @@
+import { ValueRecord } from '../platform/value-record';
 import { Cubit } from '../platform/cubit';
 import { createHolderContext } from '../platform/cubit-react';
 import { PullToRefreshController } from '../platform/in-app-web-view';
@@ -9,13 +10,9 @@ export interface WebViewJsHandler {
   readonly callback: JavaScriptHandlerCallback;
 }
 
-export abstract class WebViewState {
-  equals(other: unknown): boolean {
-    return other instanceof WebViewState && other.constructor === this.constructor;
-  }
-
-  hashCode(): number {
-    return this.constructor.name.length;
+export abstract class WebViewState extends ValueRecord {
+  protected values(): readonly unknown[] {
+    return [];
   }
 }
 

@@ -1,14 +1,11 @@
+import { ValueRecord } from '../../platform/value-record';
 import { Bloc } from '../../platform/cubit';
 import { createHolderContext } from '../../platform/cubit-react';
 
 /** The open or closed search field of one app bar. */
-export abstract class SearchBarState {
-  equals(other: unknown): boolean {
-    return other instanceof SearchBarState && other.constructor === this.constructor;
-  }
-
-  hashCode(): number {
-    return this.constructor.name.length;
+export abstract class SearchBarState extends ValueRecord {
+  protected values(): readonly unknown[] {
+    return [];
   }
 }
 

@@ -1,15 +1,11 @@
+import { ValueRecord } from '../../platform/value-record';
 import { Cubit } from '../../platform/cubit';
 import { createHolderContext } from '../../platform/cubit-react';
 import type { ActivityConfig } from '../../config/activity-config';
-import { valueEquals } from '../../platform/equality';
 
-export abstract class SearchResultsState {
-  equals(other: unknown): boolean {
-    return other instanceof SearchResultsState && other.constructor === this.constructor;
-  }
-
-  hashCode(): number {
-    return this.constructor.name.length;
+export abstract class SearchResultsState extends ValueRecord {
+  protected values(): readonly unknown[] {
+    return [];
   }
 }
 
@@ -21,8 +17,8 @@ export class SearchResultsLoaded extends SearchResultsState {
     super();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchResultsLoaded && valueEquals(this.results, other.results);
+  protected values(): readonly unknown[] {
+    return [this.results];
   }
 }
 
@@ -31,8 +27,8 @@ export class SearchResultsError extends SearchResultsState {
     super();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchResultsError && other.message === this.message;
+  protected values(): readonly unknown[] {
+    return [this.message];
   }
 }
 
