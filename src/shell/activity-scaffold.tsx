@@ -12,7 +12,6 @@ import {
 import type { SearchResultsCubit } from '../galleries/search/search-results-cubit';
 import { SearchResultsView } from '../galleries/search/search-results-view';
 import { useCubitState } from '../platform/cubit-react';
-import { bannerSlotForActivity } from '../services/banner-slot';
 import { GamificationOverlay } from '../services/gamification-overlay';
 import { ActivityAppBar } from './activity-app-bar';
 import { AboutAction } from './app-bar-action';
@@ -22,9 +21,8 @@ import { toolbarHeight } from './app-bar-title';
 import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer-view';
 import { backgroundDecoration } from './background-decoration';
-import { BottomNavBar } from './bottom-nav-bar';
 import { CrossFade } from './cross-fade';
-import { PageScaffold } from './page-scaffold';
+import { FrameBottomArea, PageScaffold } from './page-scaffold';
 import { PageTheme } from './page-theme';
 import { TabRow, tabRowHeight } from './tab-row';
 import { useRateCheckAfterBuild } from './use-rate-check-after-build';
@@ -78,20 +76,12 @@ export function ActivityScaffold({ pageActivity, body }: ActivityScaffoldProps) 
     leadingControlOf(pageActivity.leading) === 'drawer' ? (
       <AppDrawerView drawer={config.navigationDrawer} />
     ) : undefined;
-  const bottomArea = (
-    <div style={{ flex: '0 0 auto' }}>
-      {bannerSlotForActivity(pageActivity)}
-      {pageActivity.bottomNav && (
-        <BottomNavBar bottomNav={pageActivity.bottomNav} currentPath={pageActivity.path} />
-      )}
-    </div>
-  );
   return (
     <PageTheme theme={theme}>
       <PageScaffold
         background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
         drawer={drawer}
-        bottomArea={bottomArea}
+        bottomArea={<FrameBottomArea activity={pageActivity} />}
         semanticsLabel={pageActivity.pageSemanticsLabel}
       >
         <div

@@ -21,7 +21,6 @@ import { AnimationController } from '../platform/animation-controller';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
 import { useNavigator } from '../platform/navigator-view';
 import { StaggeredGrid } from '../platform/staggered-grid';
-import { bannerSlotForActivity } from '../services/banner-slot';
 import { NativeAdCardView } from '../services/native-ad-card-view';
 import { AboutAction } from './app-bar-action';
 import type { AppBarAction } from './app-bar-action';
@@ -30,12 +29,11 @@ import { toolbarHeight } from './app-bar-title';
 import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer-view';
 import { backgroundDecoration } from './background-decoration';
-import { BottomNavBar } from './bottom-nav-bar';
 import { CollapsingAppBar, FlexibleSpacePlaceholder } from './collapsing-app-bar';
 import { CrossFade } from './cross-fade';
 import { GalleryCardView } from './dashboard-card-view';
 import { AppIcon } from './icon';
-import { PageScaffold } from './page-scaffold';
+import { FrameBottomArea, PageScaffold } from './page-scaffold';
 import { PageTheme } from './page-theme';
 import { TabRow } from './tab-row';
 import { useRateCheckAfterBuild } from './use-rate-check-after-build';
@@ -214,18 +212,12 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
     leadingControlOf(activity.leading) === 'drawer' ? (
       <AppDrawerView drawer={config.navigationDrawer} />
     ) : undefined;
-  const bottomArea = (
-    <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {bannerSlotForActivity(activity)}
-      {activity.bottomNav && <BottomNavBar bottomNav={activity.bottomNav} currentPath={activity.path} />}
-    </div>
-  );
   return (
     <PageTheme theme={theme}>
       <PageScaffold
         background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
         drawer={drawer}
-        bottomArea={bottomArea}
+        bottomArea={<FrameBottomArea activity={activity} />}
         semanticsLabel={activity.pageSemanticsLabel}
       >
         <SearchBarBlocProvider.Provider create={() => new SearchBarBloc()}>
