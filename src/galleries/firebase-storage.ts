@@ -1,6 +1,5 @@
 import { getApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, list, ref } from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 import { settings } from '../config/settings';
 import { connectivity } from '../platform/connectivity';
@@ -69,31 +68,33 @@ export function emulatorAddressOf(configured: string): EmulatorAddress | undefin
 
 /**
  * The Firebase SDK. Each app's storage reaches the local storage server instead of the real
- * buckets when `emulator` is given.
+ * buckets when `emulator` is given. The storage SDK is loaded with the first cloud gallery, so
+ * the start-up does not carry it.
  */
 export function createFirebaseStorageClient(emulator: EmulatorAddress | undefined): StorageClient {
   const connected = new WeakSet<FirebaseStorage>();
-  const storageOf = (app: StorageApp): FirebaseStorage => {
-    const storage = getStorage(app as FirebaseApp);
+  const storageOf = async (app: StorageApp) => {
+    const sdk = await import('firebase/storage');
+    const storage = sdk.getStorage(app as FirebaseApp);
     if (!connected.has(storage)) {
       connected.add(storage);
-      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
     }
-    return storage;
+    return { sdk, storage };
   };
   return {
     getApp: (name) => getApp(name),
     initializeApp: (options, name) => initializeApp(options, name),
-    list(app, folder, options, retryLimit) {
-      const storage = storageOf(app);
+    async list(app, folder, options, retryLimit) {
+      const { sdk, storage } = await storageOf(app);
       // The SDK reads the retry time when it builds the request, which `list` does at once.
       storage.maxOperationRetryTime = retryLimit;
-      return list(ref(ref(storage), folder), options);
+      return sdk.list(sdk.ref(sdk.ref(storage), folder), options);
     },
-    getDownloadUrl(app, fullPath, retryLimit) {
-      const storage = storageOf(app);
+    async getDownloadUrl(app, fullPath, retryLimit) {
+      const { sdk, storage } = await storageOf(app);
       storage.maxOperationRetryTime = retryLimit;
-      return getDownloadURL(ref(ref(storage), fullPath));
+      return sdk.getDownloadURL(sdk.ref(sdk.ref(storage), fullPath));
     },
   };
 }
