@@ -1,6 +1,6 @@
 import type { PictureFormat } from './encode';
 import { renderWallpaper } from './render';
-import { renderDrawerHeader, renderLogo, renderSplash } from './special-pictures';
+import { renderDrawerHeader, renderLogo, renderSplash } from './brand-pictures';
 
 export type PictureKind = 'gallery' | 'cover' | 'splash' | 'logo' | 'drawerHeader';
 

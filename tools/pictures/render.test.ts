@@ -6,7 +6,7 @@ import { allStyles } from './looks';
 import { renderWallpaper } from './render';
 import type { WallpaperSpec } from './render';
 import { renderPicture } from './render-picture';
-import { renderDrawerHeader, renderLogo, renderSplash, splashFocus } from './special-pictures';
+import { renderDrawerHeader, renderLogo, renderSplash, splashFocus } from './brand-pictures';
 
 const small = { width: 90, height: 160, format: 'jpeg' } as const;
 
