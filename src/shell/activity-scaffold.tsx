@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityAction, ActivityConfig } from '../config/activity-config';
-import { leadingControlOf, leadingNone, SearchType } from '../config/activity-config';
+import { leadingNone, SearchType } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { ActivityTagsSearchRepository } from '../galleries/search/activity-tags-search-repository';
 import { searchAction } from '../galleries/search/search-action';
@@ -19,13 +19,9 @@ import type { AppBarAction } from './app-bar-action';
 import { appBarElevation } from './app-bar-elevation';
 import { toolbarHeight } from './app-bar-title';
 import { useAppConfig } from './app-config-context';
-import { AppDrawerView } from './app-drawer-view';
-import { backgroundDecoration } from './background-decoration';
 import { CrossFade } from './cross-fade';
-import { FrameBottomArea, PageScaffold } from './page-scaffold';
-import { PageTheme } from './page-theme';
+import { ActivityFrame } from './activity-frame';
 import { TabRow, tabRowHeight } from './tab-row';
-import { useRateCheckAfterBuild } from './use-rate-check-after-build';
 import { useSystemInsets } from './system-insets';
 
 export interface ActivityScaffoldProps {
@@ -69,39 +65,25 @@ export function submitSearch(
  * overlay on top. Every build is followed by the rate check.
  */
 export function ActivityScaffold({ pageActivity, body }: ActivityScaffoldProps) {
-  useRateCheckAfterBuild();
-  const config = useAppConfig();
-  const theme = pageActivity.theme ?? config.theme;
-  const drawer =
-    leadingControlOf(pageActivity.leading) === 'drawer' ? (
-      <AppDrawerView drawer={config.navigationDrawer} />
-    ) : undefined;
   return (
-    <PageTheme theme={theme}>
-      <PageScaffold
-        background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
-        drawer={drawer}
-        bottomArea={<FrameBottomArea activity={pageActivity} />}
-        semanticsLabel={pageActivity.pageSemanticsLabel}
+    <ActivityFrame activity={pageActivity}>
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+        }}
       >
-        <div
-          style={{
-            position: 'relative',
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflow: 'hidden',
-            display: 'flex',
-          }}
-        >
-          <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
-            <FrameContent pageActivity={pageActivity} body={body} />
-          </SearchResultsCubitProvider.Provider>
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            <GamificationOverlay path={pageActivity.path} />
-          </div>
+        <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
+          <FrameContent pageActivity={pageActivity} body={body} />
+        </SearchResultsCubitProvider.Provider>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <GamificationOverlay path={pageActivity.path} />
         </div>
-      </PageScaffold>
-    </PageTheme>
+      </div>
+    </ActivityFrame>
   );
 }
 

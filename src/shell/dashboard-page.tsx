@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { DashboardActivityConfig } from '../config/activity-config';
-import { leadingControlOf, leadingNone, SearchType } from '../config/activity-config';
+import { leadingNone, SearchType } from '../config/activity-config';
 import type { DashboardItem } from '../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../config/dashboard-items';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
@@ -27,16 +27,12 @@ import type { AppBarAction } from './app-bar-action';
 import { appBarElevation } from './app-bar-elevation';
 import { toolbarHeight } from './app-bar-title';
 import { useAppConfig } from './app-config-context';
-import { AppDrawerView } from './app-drawer-view';
-import { backgroundDecoration } from './background-decoration';
 import { CollapsingAppBar, FlexibleSpacePlaceholder } from './collapsing-app-bar';
 import { CrossFade } from './cross-fade';
 import { GalleryCardView } from './dashboard-card-view';
 import { AppIcon } from './icon';
-import { FrameBottomArea, PageScaffold } from './page-scaffold';
-import { PageTheme } from './page-theme';
+import { ActivityFrame } from './activity-frame';
 import { TabRow } from './tab-row';
-import { useRateCheckAfterBuild } from './use-rate-check-after-build';
 
 export const dashboardColumnCount = 2;
 const headerAnimationMs = 400;
@@ -205,27 +201,15 @@ export function DashboardScreen({
 
 /** The page of a dashboard activity. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
-  useRateCheckAfterBuild();
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
-  const drawer =
-    leadingControlOf(activity.leading) === 'drawer' ? (
-      <AppDrawerView drawer={config.navigationDrawer} />
-    ) : undefined;
   return (
-    <PageTheme theme={theme}>
-      <PageScaffold
-        background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
-        drawer={drawer}
-        bottomArea={<FrameBottomArea activity={activity} />}
-        semanticsLabel={activity.pageSemanticsLabel}
-      >
-        <SearchBarBlocProvider.Provider create={() => new SearchBarBloc()}>
-          <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
-            <DashboardScreen dashboard={activity} theme={theme} />
-          </SearchResultsCubitProvider.Provider>
-        </SearchBarBlocProvider.Provider>
-      </PageScaffold>
-    </PageTheme>
+    <ActivityFrame activity={activity}>
+      <SearchBarBlocProvider.Provider create={() => new SearchBarBloc()}>
+        <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
+          <DashboardScreen dashboard={activity} theme={theme} />
+        </SearchResultsCubitProvider.Provider>
+      </SearchBarBlocProvider.Provider>
+    </ActivityFrame>
   );
 }

@@ -1,10 +1,7 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import type { ActivityConfig } from '../config/activity-config';
 import { useBackHandler } from '../platform/navigator-view';
-import { bannerSlotForActivity } from '../services/banner-slot';
-import { BottomNavBar } from './bottom-nav-bar';
 
 export interface ScaffoldDrawerControl {
   readonly hasDrawer: boolean;
@@ -103,15 +100,5 @@ export function PageScaffold({
         )}
       </section>
     </ScaffoldContext.Provider>
-  );
-}
-
-/** Under the page content of every frame: the banner slot, then the page's bottom navigation. */
-export function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
-  return (
-    <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {bannerSlotForActivity(activity)}
-      {activity.bottomNav && <BottomNavBar bottomNav={activity.bottomNav} currentPath={activity.path} />}
-    </div>
   );
 }

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { leadingControlOf } from '../config/activity-config';
+import type { ActivityConfig } from '../config/activity-config';
+import { bannerSlotForActivity } from '../services/banner-slot';
+import { useAppConfig } from './app-config-context';
+import { AppDrawerView } from './app-drawer-view';
+import { backgroundDecoration } from './background-decoration';
+import { BottomNavBar } from './bottom-nav-bar';
+import { PageScaffold } from './page-scaffold';
+import { PageTheme } from './page-theme';
+import { useRateCheckAfterBuild } from './use-rate-check-after-build';
+
+/** Under the page content of every frame: the banner slot, then the page's bottom navigation. */
+export function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
+  return (
+    <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {bannerSlotForActivity(activity)}
+      {activity.bottomNav && <BottomNavBar bottomNav={activity.bottomNav} currentPath={activity.path} />}
+    </div>
+  );
+}
+
+/**
+ * What the page frame and the dashboard page share around their content: the page's theme (its
+ * own, or the app's) and background, the drawer on "drawer" pages, the banner slot and bottom
+ * navigation, and the rate check after every build.
+ */
+export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  useRateCheckAfterBuild();
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const drawer =
+    leadingControlOf(activity.leading) === 'drawer' ? (
+      <AppDrawerView drawer={config.navigationDrawer} />
+    ) : undefined;
+  return (
+    <PageTheme theme={theme}>
+      <PageScaffold
+        background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
+        drawer={drawer}
+        bottomArea={<FrameBottomArea activity={activity} />}
+        semanticsLabel={activity.pageSemanticsLabel}
+      >
+        {children}
+      </PageScaffold>
+    </PageTheme>
+  );
+}
