@@ -5,6 +5,7 @@ import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { AppIcon } from '../shell/icon';
 import type { GalleryImage, ImageRef } from './content-source';
 import { Hero, heroTagOf } from './hero';
+import { centredOverlay } from '../shell/centred-overlay';
 
 /** The picture fades in over this long once decoded. */
 export const pictureFadeInMs = 500;
@@ -76,31 +77,14 @@ export const GalleryTile = memo(function GalleryTile({
         {/* The placeholder goes as the picture arrives: a spinner left to fade over each picture
             of a fast scroll would cost the frames the scroll needs. */}
         {phase === 'loading' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
             {/* The image element tells no sizes while it loads, so the progress has no value; without
                 the stroke's shrinking, the spin is a plain rotation. */}
             <CircularProgress size={40} thickness={progressThickness(4)} disableShrink />
           </div>
         )}
         {phase === 'failed' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredOverlay}>
             <span role="img" aria-label={`${picture.title} could not be loaded`} style={{ display: 'flex' }}>
               <AppIcon
                 icon={materialIcon(materialIconCodes.error)}

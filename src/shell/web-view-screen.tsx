@@ -5,6 +5,7 @@ import type { WebViewOptions } from '../platform/in-app-web-view';
 import { useCubitState } from '../platform/cubit-react';
 import { WebViewCubitProvider, WebViewLoading } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
+import { centredOverlay } from './centred-overlay';
 
 export interface WebViewScreenProps {
   pageUrl: string;
@@ -55,16 +56,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         }}
         onUpdateVisitedHistory={() => {}}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
         {state instanceof WebViewLoading ? (
           <CircularProgress aria-label="Loading" size={36} thickness={indicatorThickness} />
         ) : (
