@@ -12,6 +12,32 @@ const platformOnly = [
   },
 ];
 
+/** The folders of src/, bottom up: each may import only the folders before it (see src/README.md). */
+export const layerOrder = ['platform', 'config', 'services', 'shell', 'galleries', 'startup'];
+
+/** Per folder: the SDK fence (outside src/platform) and no import of a folder above it. */
+const layerRules = layerOrder.map((folder, index) => {
+  const above = layerOrder.slice(index + 1).concat('test');
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(folder === 'platform' ? [] : platformOnly),
+            {
+              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+              message: `src/${folder} sits below ${above.map((f) => `src/${f}`).join(', ')}: it may not import them (see src/README.md).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,9 +63,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/galleries/firebase-storage.ts'],
+    ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly }] },
   },
+  ...layerRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './tools/chromium';
 
 const appPort = Number(process.env.APP_PORT ?? 4173);
 

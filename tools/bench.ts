@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from './chromium';
 import { startStaticServer } from './static-server';
 import { startStorageServer } from './storage-server/server';
 import { runGalleryBench } from './bench/galleries';

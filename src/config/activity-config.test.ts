@@ -10,7 +10,7 @@ import {
 } from './activity-config';
 import { EdgeInsets, NativeAdCard } from './dashboard-items';
 import { BorderSide, RoundedRectangleBorder } from './theme';
-import { testAbout, testDashboard, testGallery } from './test-records';
+import { testAbout, testDashboard, testGallery } from '../test/test-records';
 
 const shape = new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid'));
 

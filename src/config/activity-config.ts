@@ -1,4 +1,4 @@
-import type { ContentSource } from '../galleries/content-source';
+import type { ContentSource } from './content-source';
 import type { ActivityEntry } from './activity-entry';
 import type { DashboardItem } from './dashboard-items';
 import { fontAwesomeCodes, fontAwesomeSolid } from './icon-data';

@@ -1,4 +1,4 @@
-import { AssetContentSource, FirebaseStorageContentSource } from '../galleries/content-source';
+import { AssetContentSource, FirebaseStorageContentSource } from './content-source';
 import { GalleryCard } from './dashboard-items';
 import { appActivities } from './catalogue/activities';
 import { appDrawer } from './catalogue/drawer';

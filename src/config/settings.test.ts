@@ -1,5 +1,7 @@
 async function loadSettings(env: Record<string, string>) {
   vi.resetModules();
+  // Start from the defaults whatever the shell running the tests exports.
+  for (const key of Object.keys(import.meta.env)) if (key.startsWith('VITE_')) vi.stubEnv(key, undefined);
   for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
   return import('./settings');
 }

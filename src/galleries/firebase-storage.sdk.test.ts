@@ -7,16 +7,11 @@ import type { Faults, StorageServer } from '../../tools/storage-server/server.ts
 import { TimeoutException } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
-import {
-  createFirebaseStorageClient,
-  getDownloadUrl,
-  listFiles,
-  listingCacheKey,
-  setStorageClient,
-} from './firebase-storage';
+import { createFirebaseStorageClient } from '../platform/cloud-storage';
+import { getDownloadUrl, listFiles, listingCacheKey, setStorageClient } from './firebase-storage';
 import { ContentSourceGalleryRepository } from './gallery-repository';
-import { projectOptions, storageSource, storageTestKit } from './storage-test-kit';
-import type { StorageTestKit } from './storage-test-kit';
+import { projectOptions, storageSource, storageTestKit } from '../test/storage-test-kit';
+import type { StorageTestKit } from '../test/storage-test-kit';
 
 /** The real SDK against the local storage server. */
 const bucket = 'sdk-wallpaper-77aa1.appspot.com';

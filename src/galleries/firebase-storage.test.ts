@@ -1,7 +1,7 @@
 import { SocketException, TimeoutException } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
-import { FakeStorageClient } from './fake-storage-client';
+import { FakeStorageClient } from '../platform/fake-storage-client';
 import {
   cacheListedFileNames,
   downloadUrlCacheKey,
@@ -11,8 +11,8 @@ import {
   listingCacheKey,
   readCachedPage,
 } from './firebase-storage';
-import { projectOptions, storageSource, storageTestKit } from './storage-test-kit';
-import type { StorageTestKit } from './storage-test-kit';
+import { projectOptions, storageSource, storageTestKit } from '../test/storage-test-kit';
+import type { StorageTestKit } from '../test/storage-test-kit';
 
 let kit: StorageTestKit;
 

@@ -33,8 +33,8 @@ import {
   GalleryRefreshing,
 } from './gallery-state';
 import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
-import { storageSource, storageTestKit } from './storage-test-kit';
-import type { StorageTestKit } from './storage-test-kit';
+import { storageSource, storageTestKit } from '../test/storage-test-kit';
+import type { StorageTestKit } from '../test/storage-test-kit';
 
 const picture = (n: number) => new GalleryImage(new CachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));

@@ -4,7 +4,7 @@ import { Cubit } from '../platform/cubit';
 import type { Unsubscribe } from '../platform/cubit';
 import { debugPrint } from '../platform/logging';
 import { SocketException, TimeoutException } from '../platform/network-errors';
-import { debugLog } from '../shell/support/debug-log';
+import { debugLog } from '../platform/logging';
 import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from './content-source';
 import type { ContentSourceResponse, GalleryImage } from './content-source';
 import { AssetGalleryRepository } from './gallery-repository';

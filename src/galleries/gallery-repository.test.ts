@@ -8,15 +8,15 @@ import {
   GalleryImage,
   PaginatedContentSource,
 } from './content-source';
-import { FakeStorageClient } from './fake-storage-client';
+import { FakeStorageClient } from '../platform/fake-storage-client';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
 import {
   AssetGalleryRepository,
   ContentSourceGalleryRepository,
   galleryRepositoryFor,
 } from './gallery-repository';
-import { storageSource, storageTestKit } from './storage-test-kit';
-import type { StorageTestKit } from './storage-test-kit';
+import { storageSource, storageTestKit } from '../test/storage-test-kit';
+import type { StorageTestKit } from '../test/storage-test-kit';
 
 let kit: StorageTestKit;
 

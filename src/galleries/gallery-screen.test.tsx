@@ -4,14 +4,14 @@ import type { AppConfig } from '../config/app-config';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { AppConfigProvider } from '../shell/app-config-context';
-import { buildAppConfig } from '../startup/build-app-config';
+import { buildAppConfig } from '../config/build-app-config';
 import { AssetContentSource, FirebaseStorageContentSource } from './content-source';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
 import { networkErrorMessage } from './gallery-cubit';
-import { NavigationService, setNavigationService } from '../shell/navigation-service';
+import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { GalleryScreen } from './gallery-screen';
-import { storageTestKit } from './storage-test-kit';
-import type { StorageTestKit } from './storage-test-kit';
+import { storageTestKit } from '../test/storage-test-kit';
+import type { StorageTestKit } from '../test/storage-test-kit';
 import { SharedPreferences } from '../platform/preferences';
 
 let kit: StorageTestKit;

@@ -12,7 +12,7 @@ import { AppRoute } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
 import { ActivityScaffold } from '../shell/activity-scaffold';
-import { navigationService } from '../shell/navigation-service';
+import { navigationService } from '../services/navigation-service';
 import type { ContentSource, GalleryImage } from './content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';

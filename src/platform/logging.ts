@@ -63,3 +63,8 @@ export function clearDeveloperLog(): void {
 export function consolePrint(...parts: unknown[]): void {
   console.log(...parts);
 }
+
+/** Writes to the developer log (level 0, no logger name); never to the console. */
+export function debugLog(message: string): void {
+  writeDeveloperLog(message, 0, '');
+}

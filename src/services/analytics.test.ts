@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../startup/build-app-config';
+import { buildAppConfig } from '../config/build-app-config';
 import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
 import {
@@ -7,7 +7,7 @@ import {
   resetAnalyticsForTest,
   startAnalytics,
 } from './analytics';
-import { testGallery } from '../config/test-records';
+import { testGallery } from '../test/test-records';
 
 const config = buildAppConfig();
 

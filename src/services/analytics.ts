@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import { invokeMethod } from '../platform/channel';
 import type { ChannelArgs } from '../platform/channel';
 import { SharedPreferences } from '../platform/preferences';
-import type { NavigationListener } from '../shell/navigation-service';
+import type { NavigationListener } from './navigation-service';
 
 /** The platform channel of the Flurry SDK. */
 export const flurryChannel = 'flurry';

@@ -5,7 +5,7 @@ import { aboutActivity } from '../config/catalogue';
 import { setLoadProbe } from '../platform/in-app-web-view';
 import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
 import { AboutPage, openDeveloperPage } from './about-page';
-import { renderPage, stackNames } from './frame-test-kit';
+import { renderPage, stackNames } from '../test/frame-test-kit';
 
 vi.mock('../platform/url-launcher', () => ({
   canLaunchUrl: vi.fn(async () => true),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import { SearchBarBloc, SearchBarBlocProvider } from '../galleries/search/search-bar-bloc';
+import { SearchBarBloc, SearchBarBlocProvider } from './search/search-bar-bloc';
 import { useNavigator } from '../platform/navigator-view';
 import { appBarActionsWithOverflow } from './app-bar-action';
 import type { AppBarAction } from './app-bar-action';

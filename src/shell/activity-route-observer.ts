@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/activity-config';
 import type { ActivityEntry } from '../config/activity-entry';
 import type { AppRoute, NavigatorObserver } from '../platform/navigator';
-import type { NavigationService } from './navigation-service';
+import type { NavigationService } from '../services/navigation-service';
 
 /**
  * Passes going back through the navigation service, so the listeners and the navigation event

@@ -4,23 +4,23 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavConfig, BottomNavItem, NavItem, TabBarConfig } from '../config/activity-config';
 import { fontAwesomeSolid } from '../config/icon-data';
-import { testAbout, testGallery } from '../config/test-records';
+import { testAbout, testGallery } from '../test/test-records';
 import {
   CloseSearchBar,
   OpenSearchBar,
   SearchBarBloc,
   SearchBarBlocProvider,
   SearchBarOpened,
-} from '../galleries/search/search-bar-bloc';
-import { SearchResultsCubitProvider } from '../galleries/search/search-results-cubit';
-import type { SearchResultsCubit } from '../galleries/search/search-results-cubit';
+} from './search/search-bar-bloc';
+import { SearchResultsCubitProvider } from './search/search-results-cubit';
+import type { SearchResultsCubit } from './search/search-results-cubit';
 import { RateAppService, setRateAppService } from '../services/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from './app-bar-action';
 import type { ActionContext, AppBarAction } from './app-bar-action';
 import { appBarElevation } from './app-bar-elevation';
 import { useNavigator } from '../platform/navigator-view';
-import { appConfigForTest, renderPage, stackNames } from './frame-test-kit';
+import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
 import { PageTheme } from './page-theme';
 import { SearchFieldReveal, searchRevealDurationMs } from './search-field-reveal';
 

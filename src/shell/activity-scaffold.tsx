@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import type { ActivityAction, ActivityConfig } from '../config/activity-config';
 import { leadingNone, SearchType } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
-import { ActivityTagsSearchRepository } from '../galleries/search/activity-tags-search-repository';
-import { searchAction } from '../galleries/search/search-action';
+import { ActivityTagsSearchRepository } from './search/activity-tags-search-repository';
+import { searchAction } from './search/search-action';
 import {
   createSearchResultsCubit,
   SearchResultsCubitProvider,
   showsSearchResults,
-} from '../galleries/search/search-results-cubit';
-import type { SearchResultsCubit } from '../galleries/search/search-results-cubit';
-import { SearchResultsView } from '../galleries/search/search-results-view';
+} from './search/search-results-cubit';
+import type { SearchResultsCubit } from './search/search-results-cubit';
+import { SearchResultsView } from './search/search-results-view';
 import { useCubitState } from '../platform/cubit-react';
 import { GamificationOverlay } from '../services/gamification-overlay';
 import { ActivityAppBar } from './activity-app-bar';

@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
-import type { SearchBarBloc } from '../galleries/search/search-bar-bloc';
+import type { SearchBarBloc } from './search/search-bar-bloc';
 import type { AppNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
 import { AppIcon } from './icon';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { homeDashboard } from '../config/catalogue';
 import { DashboardPage } from './dashboard-page';
-import { renderPage, stackNames } from './frame-test-kit';
+import { renderPage, stackNames } from '../test/frame-test-kit';
 
 describe('AppDrawerView', () => {
   async function openDrawer() {

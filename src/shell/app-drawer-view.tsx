@@ -10,7 +10,7 @@ import { Curves } from '../platform/animation-controller';
 import { useNavigator } from '../platform/navigator-view';
 import { backgroundDecoration } from './background-decoration';
 import { AppIcon } from './icon';
-import { navigationService } from './navigation-service';
+import { navigationService } from '../services/navigation-service';
 import { useScaffoldDrawer } from './page-scaffold';
 import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import { textRoleCss, usePageTheme } from './page-theme';

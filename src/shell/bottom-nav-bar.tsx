@@ -5,7 +5,7 @@ import { Curves } from '../platform/animation-controller';
 import { useNavigator } from '../platform/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
-import { navigationService } from './navigation-service';
+import { navigationService } from '../services/navigation-service';
 
 export const bottomNavAnimationMs = 600;
 const iconSize = 24;

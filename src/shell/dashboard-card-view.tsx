@@ -4,7 +4,7 @@ import type { DashboardCard, GalleryCard } from '../config/dashboard-items';
 import { textStyleCss } from '../config/mui-theme';
 import { useNavigator } from '../platform/navigator-view';
 import { backgroundDecoration } from './background-decoration';
-import { navigationService } from './navigation-service';
+import { navigationService } from '../services/navigation-service';
 
 /** The title strip at the foot of a card is never lower than this. */
 export const titleStripMinHeight = 67;

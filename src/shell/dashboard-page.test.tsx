@@ -6,14 +6,14 @@ import { DashboardCardRef } from '../config/activity-config';
 import { AppConfig } from '../config/app-config';
 import { homeDashboard, popularDashboard } from '../config/catalogue';
 import type { GalleryCard } from '../config/dashboard-items';
-import { testDashboard } from '../config/test-records';
-import { shareApp } from '../galleries/share';
+import { testDashboard } from '../test/test-records';
+import { shareApp } from '../services/share';
 import { staggeredLayout } from '../platform/staggered-grid';
 import { RateAppService, setRateAppService } from '../services/rate-app-service';
 import { DashboardPage } from './dashboard-page';
-import { appConfigForTest, renderPage, stackNames } from './frame-test-kit';
+import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
 
-vi.mock('../galleries/share', () => ({ shareApp: vi.fn(async () => {}) }));
+vi.mock('../services/share', () => ({ shareApp: vi.fn(async () => {}) }));
 
 afterEach(() => setRateAppService(undefined));
 

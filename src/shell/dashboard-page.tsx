@@ -7,16 +7,16 @@ import type { DashboardItem } from '../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../config/dashboard-items';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import type { AppTheme } from '../config/theme';
-import { searchAction } from '../galleries/search/search-action';
-import { SearchBarBloc, SearchBarBlocProvider, SearchBarOpened } from '../galleries/search/search-bar-bloc';
+import { searchAction } from './search/search-action';
+import { SearchBarBloc, SearchBarBlocProvider, SearchBarOpened } from './search/search-bar-bloc';
 import {
   createSearchResultsCubit,
   SearchResultsCubitProvider,
   showsSearchResults,
-} from '../galleries/search/search-results-cubit';
-import { DashboardSearchResultsView } from '../galleries/search/search-results-view';
-import { submitDashboardSearch } from '../galleries/search/submit-dashboard-search';
-import { shareApp } from '../galleries/share';
+} from './search/search-results-cubit';
+import { DashboardSearchResultsView } from './search/search-results-view';
+import { submitDashboardSearch } from './search/submit-dashboard-search';
+import { shareApp } from '../services/share';
 import { AnimationController } from '../platform/animation-controller';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
 import { useNavigator } from '../platform/navigator-view';

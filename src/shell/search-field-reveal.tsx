@@ -9,9 +9,9 @@ import {
   SearchBarBlocProvider,
   SearchBarClosed,
   SearchBarOpened,
-} from '../galleries/search/search-bar-bloc';
-import type { SearchBarBloc, SearchBarState } from '../galleries/search/search-bar-bloc';
-import { SearchField } from '../galleries/search/search-field';
+} from './search/search-bar-bloc';
+import type { SearchBarBloc, SearchBarState } from './search/search-bar-bloc';
+import { SearchField } from './search/search-field';
 
 export const searchRevealDurationMs = 400;
 

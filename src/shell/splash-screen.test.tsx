@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { privacyPolicyConfig } from '../config/app-config';
 import { splashConfig } from '../config/catalogue';
-import { testDashboard } from '../config/test-records';
+import { testDashboard } from '../test/test-records';
 import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
 import { setSystemBarsVisible } from '../platform/device';
 import { AppNavigator } from '../platform/navigator';
@@ -9,7 +9,7 @@ import { NavigatorView } from '../platform/navigator-view';
 import { AdControlService, setAdControlService } from '../services/ad-control-service';
 import { ConsentCubit, ConsentCubitValueProvider } from './consent/consent-cubit';
 import type { ConsentRepository } from './consent/consent-repository';
-import { NavigationService, setNavigationService } from './navigation-service';
+import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { SplashScreen } from './splash-screen';
 
 vi.mock('../platform/device', async (original) => ({

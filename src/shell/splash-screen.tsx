@@ -11,7 +11,7 @@ import { useConsentCubit } from './consent/consent-cubit';
 import { listenToConsentStates } from './consent/consent-gate';
 import { ConsentAccepted } from './consent/consent-state';
 import { removeLaunchScreenWhenDrawn } from './launch-screen';
-import { navigationService, replaceStackWith } from './navigation-service';
+import { navigationService, replaceStackWith } from '../services/navigation-service';
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 import { randomInRange } from './support/random-in-range';

@@ -3,7 +3,7 @@ import type { NavItem, TabBarConfig } from '../config/activity-config';
 import { cssColor } from '../config/color';
 import { useNavigator } from '../platform/navigator-view';
 import { useAppConfig } from './app-config-context';
-import { navigationService } from './navigation-service';
+import { navigationService } from '../services/navigation-service';
 import { textRoleCss, usePageTheme } from './page-theme';
 
 export const tabRowHeight = 64;

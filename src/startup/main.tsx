@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { AppStateHolder, initAppStateHolder } from '../config/app-config';
 import type { EcommerceConfig, AppConfig } from '../config/app-config';
-import { buildAppConfig } from './build-app-config';
+import { buildAppConfig } from '../config/build-app-config';
+import { settings } from '../config/settings';
 import { crashReporter } from '../platform/crash-reporter';
 import type { CrashReportOptions, CrashReporter, CrashScope } from '../platform/crash-reporter';
 import { setDebugPrintHook } from '../platform/logging';
@@ -12,8 +13,8 @@ import { registerWebHosts } from '../platform/web-hosts';
 import { registerImageCache } from '../platform/image-cache';
 import { ProviderScope, overrideWith } from '../platform/provider-scope';
 import { ecommerceConfigProvider } from '../shell/ecommerce-config-provider';
-import { AppRoot } from '../shell/app-root';
-import { debugLog } from '../shell/support/debug-log';
+import { AppRoot } from './app-root';
+import { debugLog } from '../platform/logging';
 import { initializeAds } from '../services/ads-startup';
 import { startAnalytics } from '../services/analytics';
 import { registerAnalyticsListener } from './register-analytics-listener';
@@ -46,7 +47,7 @@ export function defaultStartupHooks(): StartupHooks {
     crashReporter: crashReporter(),
     initializeAds,
     startAnalytics,
-    initializeFirebase: () => initializeDefaultFirebaseApp(),
+    initializeFirebase: () => initializeDefaultFirebaseApp(settings.defaultFirebaseOptions),
     registerAnalyticsListener,
     requestPreferences: () => SharedPreferences.getInstance(),
     attachRoot: attachToPage,

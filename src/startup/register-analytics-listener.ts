@@ -1,5 +1,5 @@
 import { analyticsEnabledListener } from '../services/analytics';
-import { navigationService } from '../shell/navigation-service';
+import { navigationService } from '../services/navigation-service';
 
 /** Appends the analytics-enabled listener last to the navigation service's listeners. */
 export function registerAnalyticsListener(): void {

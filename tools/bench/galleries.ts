@@ -8,7 +8,7 @@
  */
 import { chromium, devices } from '@playwright/test';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../chromium';
 import {
   acceptConsent,
   galleryGrid,

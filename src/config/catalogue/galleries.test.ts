@@ -1,5 +1,5 @@
-import { FirebaseStorageContentSource } from '../../galleries/content-source';
-import type { GalleryImage, AssetContentSource } from '../../galleries/content-source';
+import { FirebaseStorageContentSource } from '../content-source';
+import type { GalleryImage, AssetContentSource } from '../content-source';
 import type { GalleryActivityConfig } from '../activity-config';
 import { GridTileStyle, SearchType } from '../activity-config';
 import { settings, storageApiKey } from '../settings';

@@ -3,7 +3,7 @@ import {
   FirebaseStorageContentSource,
   GalleryImage,
   StorageProjectOptions,
-} from '../../galleries/content-source';
+} from '../content-source';
 import {
   adNetworks,
   GalleryActivityConfig,

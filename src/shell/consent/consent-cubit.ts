@@ -1,7 +1,7 @@
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { Cubit } from '../../platform/cubit';
 import { createHolderContext } from '../../platform/cubit-react';
-import { debugLog } from '../support/debug-log';
+import { debugLog } from '../../platform/logging';
 import type { ConsentRepository } from './consent-repository';
 import { ConsentAccepted, ConsentInitial, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';

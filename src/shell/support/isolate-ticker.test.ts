@@ -3,7 +3,7 @@ import type { TickerWorker } from './isolate-ticker';
 import { runTickerIsolate } from './ticker-isolate';
 import type { TickerStartMessage } from './ticker-isolate';
 import { randomInRange } from './random-in-range';
-import { debugLog } from './debug-log';
+import { debugLog } from '../../platform/logging';
 import {
   clearDeveloperLog,
   developerLog,

@@ -1,19 +1,19 @@
 /** Factories of configuration records for tests, with overrides. */
-import { AssetContentSource } from '../galleries/content-source';
+import { AssetContentSource } from '../config/content-source';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,
   GalleryActivityConfig,
   GridTileStyle,
   SearchType,
-} from './activity-config';
+} from '../config/activity-config';
 import type {
   AboutActivityConfigValues,
   ActivityConfigValues,
   DashboardActivityConfigValues,
   GalleryActivityConfigValues,
-} from './activity-config';
-import { fontAwesomeSolid } from './icon-data';
+} from '../config/activity-config';
+import { fontAwesomeSolid } from '../config/icon-data';
 
 export function commonValues(overrides: Partial<ActivityConfigValues> = {}): ActivityConfigValues {
   return {

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../../shell/app-bar-action';
+import type { AppBarAction } from '../app-bar-action';
 
 /**
  * The app bar's Search action (label "Search"): its button and its menu entry open the search

@@ -1,7 +1,7 @@
 import type { ActivityConfig, ActivityTypeName } from '../config/activity-config';
 import { crashReporter } from '../platform/crash-reporter';
 import type { AppNavigator } from '../platform/navigator';
-import { analyticsEvents, logAnalyticsEvent } from '../services/analytics';
+import { analyticsEvents, logAnalyticsEvent } from './analytics';
 
 /** Looks at every navigation before it happens and hears of it when it has happened. */
 export interface NavigationListener {

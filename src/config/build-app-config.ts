@@ -11,7 +11,7 @@ import {
   rateAppConfig,
   startRoute,
   versionCode,
-} from '../config/app-config';
+} from './app-config';
 import {
   adControlServiceConfig,
   appActivities,
@@ -21,8 +21,8 @@ import {
   interstitialUnits,
   nativeUnits,
   splashConfig,
-} from '../config/catalogue';
-import { settings } from '../config/settings';
+} from './catalogue';
+import { settings } from './settings';
 
 /**
  * Reads the generated globals (each built on this first read) and makes the one `AppConfig` of

@@ -11,10 +11,10 @@ import { connectSystemBack } from '../platform/system-back';
 import { createGamificationCubit, GamificationCubitProvider } from '../services/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
 import { initRateApp } from '../services/rate-app-service';
-import { AppConfigProvider, useAppConfig } from './app-config-context';
-import { ConsentGate } from './consent/consent-gate';
+import { AppConfigProvider, useAppConfig } from '../shell/app-config-context';
+import { ConsentGate } from '../shell/consent/consent-gate';
 import { buildNavigatorObservers, buildRouteTable, splashRouteName } from './route-table';
-import { resolveSupportedLocales, textDirectionOf } from './supported-locales';
+import { resolveSupportedLocales, textDirectionOf } from '../shell/supported-locales';
 
 /** The root's state: made once, before the first build, with the navigator key it owns. */
 class AppRootState {

@@ -1,9 +1,9 @@
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { clearDeveloperLog, developerLog, resetDebugPrintHook, setDebugPrintHook } from '../platform/logging';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
-import { FirebaseStorageContentSource, StorageProjectOptions } from './content-source';
-import { FakeStorageClient } from './fake-storage-client';
-import { setStorageClient } from './firebase-storage';
+import { FirebaseStorageContentSource, StorageProjectOptions } from '../galleries/content-source';
+import { FakeStorageClient } from '../platform/fake-storage-client';
+import { setStorageClient } from '../galleries/firebase-storage';
 
 /** Project options of the record form, with overrides. */
 export function projectOptions(overrides: Partial<Record<keyof StorageProjectOptions, string>> = {}) {

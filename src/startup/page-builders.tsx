@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { AnyActivityEntry } from '../config/activity-entry';
 import type { RouteBuilder } from '../platform/navigator';
 import { GalleryScreen } from '../galleries/gallery-screen';
-import { AboutPage } from './about-page';
-import { useAppConfig } from './app-config-context';
-import { DashboardPage } from './dashboard-page';
+import { AboutPage } from '../shell/about-page';
+import { useAppConfig } from '../shell/app-config-context';
+import { DashboardPage } from '../shell/dashboard-page';
 
 type EntryOfKind<K extends AnyActivityEntry['kind']> = Extract<AnyActivityEntry, { kind: K }>;
 

@@ -6,9 +6,9 @@ import type { AppConfig } from '../config/app-config';
 import { AppNavigator, AppRoute } from '../platform/navigator';
 import type { RouteBuilder } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
-import { buildAppConfig } from '../startup/build-app-config';
-import { AppConfigProvider } from './app-config-context';
-import { NavigationService, setNavigationService } from './navigation-service';
+import { buildAppConfig } from '../config/build-app-config';
+import { AppConfigProvider } from '../shell/app-config-context';
+import { NavigationService, setNavigationService } from '../services/navigation-service';
 
 /** A navigation service that records what it was asked and completes every navigation at once. */
 export class RecordingNavigationService extends NavigationService {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { buildAppConfig } from '../startup/build-app-config';
+import { buildAppConfig } from '../config/build-app-config';
 import { AppStateHolder } from '../config/app-config';
 import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';

@@ -1,12 +1,12 @@
 import type { AppConfig } from '../config/app-config';
 import { crashReporter } from '../platform/crash-reporter';
 import type { NavigatorObserver, RouteBuilder } from '../platform/navigator';
-import { ActivityRouteObserver } from './activity-route-observer';
-import { useAppConfig } from './app-config-context';
-import { MediaOrientationObserver } from './media-orientation-observer';
-import { navigationService } from './navigation-service';
+import { ActivityRouteObserver } from '../shell/activity-route-observer';
+import { useAppConfig } from '../shell/app-config-context';
+import { MediaOrientationObserver } from '../shell/media-orientation-observer';
+import { navigationService } from '../services/navigation-service';
 import { activityPageBuilder } from './page-builders';
-import { SplashScreen } from './splash-screen';
+import { SplashScreen } from '../shell/splash-screen';
 
 /** The initial route. */
 export const splashRouteName = '/splash';

@@ -1,11 +1,11 @@
 import { AboutEntry, GalleryEntry } from '../config/activity-entry';
-import { testAbout, testGallery } from '../config/test-records';
-import { buildAppConfig } from '../startup/build-app-config';
+import { testAbout, testGallery } from '../test/test-records';
+import { buildAppConfig } from '../config/build-app-config';
 import { setPreferredOrientations } from '../platform/device';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
 import { AppNavigator } from '../platform/navigator';
 import type { NavigatorObserver } from '../platform/navigator';
-import { NavigationService, setNavigationService } from './navigation-service';
+import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { buildNavigatorObservers, buildRouteTable } from './route-table';
 
 vi.mock('../platform/device', async (original) => ({
