@@ -14,7 +14,7 @@ import { removeLaunchScreenWhenDrawn } from './launch-screen';
 import { navigationService, replaceStackWith } from '../services/navigation-service';
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
-import { randomInRange } from './support/random-in-range';
+import { randomInRange } from '../platform/random-in-range';
 
 export const splashFirstFrameMark = 'splash-first-frame';
 const logoSize = 80;

@@ -3,13 +3,8 @@ import type { TickerWorker } from './isolate-ticker';
 import { runTickerIsolate } from './ticker-isolate';
 import type { TickerStartMessage } from './ticker-isolate';
 import { randomInRange } from './random-in-range';
-import { debugLog } from '../../platform/logging';
-import {
-  clearDeveloperLog,
-  developerLog,
-  setDebugPrintHook,
-  resetDebugPrintHook,
-} from '../../platform/logging';
+import { debugLog } from './logging';
+import { clearDeveloperLog, developerLog, setDebugPrintHook, resetDebugPrintHook } from './logging';
 
 /** Runs the worker's code in this thread, on the test's fake timers. */
 function inProcessWorker(started: TickerStartMessage[]): TickerWorker {
