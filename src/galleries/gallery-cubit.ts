@@ -55,6 +55,14 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TimeoutException || error instanceof SocketException;
 }
 
+/** What the user reads about a failure; a general one's text is printed first, for the developer. */
+export function describeFailure(error: unknown): { title: string; message: string; network: boolean } {
+  if (isNetworkFailure(error))
+    return { title: networkErrorTitle, message: networkErrorMessage, network: true };
+  debugPrint(String(error));
+  return { title: generalErrorTitle, message: generalErrorMessage, network: false };
+}
+
 function nextPageTokenOf(response: ContentSourceResponse<GalleryImage>): string | undefined {
   return response.meta instanceof FirebaseStoragePaginationPayload ? response.meta.nextPageToken : undefined;
 }
@@ -78,12 +86,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.pageSize = galleryPageSize(size);
       await this.loadFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryError(networkErrorTitle, networkErrorMessage));
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryError(generalErrorTitle, generalErrorMessage));
-      }
+      const failure = describeFailure(error);
+      this.emit(new GalleryError(failure.title, failure.message));
     }
   }
 
@@ -102,13 +106,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.loadFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryRefreshFailed(networkErrorTitle, networkErrorMessage, this.images));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryRefreshFailed(generalErrorTitle, generalErrorMessage, this.images));
-      }
+      const failure = describeFailure(error);
+      this.emit(new GalleryRefreshFailed(failure.title, failure.message, this.images));
+      if (failure.network) this.watchConnectivity();
     }
   }
 
@@ -134,13 +134,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.page += 1;
       this.emit(new GalleryMoreLoaded(this.images));
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryLoadMoreFailed(networkErrorTitle, networkErrorMessage, this.images));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryLoadMoreFailed(generalErrorTitle, generalErrorMessage, this.images));
-      }
+      const failure = describeFailure(error);
+      this.emit(new GalleryLoadMoreFailed(failure.title, failure.message, this.images));
+      if (failure.network) this.watchConnectivity();
     }
   }
 
