@@ -4,6 +4,7 @@ import type { StorageApp, StorageClient } from '../platform/cloud-storage';
 import { connectivity } from '../platform/connectivity';
 import { SocketException, withTimeout } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
+import { swapPoint } from '../platform/swap-point';
 import { debugLog, debugPrint } from '../platform/logging';
 import { ContentSourceResponse, FirebaseStoragePaginationPayload, StorageFileEntry } from './content-source';
 import type {
@@ -29,10 +30,10 @@ export const firebaseStorageClient = createFirebaseStorageClient(
   emulatorAddressOf(settings.storageEmulatorHost),
 );
 
-let client: StorageClient = firebaseStorageClient;
+const client = swapPoint<StorageClient>(() => firebaseStorageClient);
 
 export function setStorageClient(replacement: StorageClient | undefined): void {
-  client = replacement ?? firebaseStorageClient;
+  client.set(replacement);
 }
 
 function isNoAppError(error: unknown): boolean {
@@ -57,12 +58,12 @@ function backendOptions(options: StorageProjectOptions): Record<string, string> 
 export async function fbapp(source: FirebaseStorageContentSource): Promise<StorageApp> {
   const name = source.options.messagingSenderId;
   try {
-    return client.getApp(name);
+    return client.get().getApp(name);
   } catch (error) {
     debugPrint(`FBStorage fbapp error: ${String(error)}`);
     if (!isNoAppError(error)) throw error;
     try {
-      return client.initializeApp(backendOptions(source.options), name);
+      return client.get().initializeApp(backendOptions(source.options), name);
     } catch (initError) {
       debugPrint(`FBStorage fbapp[no-app] error: ${String(initError)}`);
       throw initError;
@@ -144,7 +145,7 @@ export async function listFiles(
         ? { maxResults: request.pageSize }
         : { maxResults: request.pageSize, pageToken: request.pageToken };
     const listing = await withTimeout(
-      client.list(app, source.folder, options, listingTimeLimit),
+      client.get().list(app, source.folder, options, listingTimeLimit),
       listingTimeLimit,
     );
     const paths: string[] = [];
@@ -182,7 +183,7 @@ export async function getDownloadUrl(
     if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
     const app = await fbapp(source);
     const url = await withTimeout(
-      client.getDownloadUrl(app, entry.fullPath, downloadUrlTimeLimit),
+      client.get().getDownloadUrl(app, entry.fullPath, downloadUrlTimeLimit),
       downloadUrlTimeLimit,
     );
     void cacheDownloadUrl(source, entry, url).catch(noteFailedWrite('a download address', source));

@@ -3,6 +3,8 @@
  * host registered for that channel (a web stand-in in the browser, a native bridge on a device,
  * a recorder in tests), and SDK events come back through the app's method-call handlers.
  */
+import { onSwapPointReset } from './swap-point';
+
 export type ChannelArgs = Record<string, unknown> | undefined;
 
 export interface MethodCall {
@@ -89,3 +91,4 @@ export function resetChannelsForTest(): void {
   hosts.clear();
   handlers.clear();
 }
+onSwapPointReset(resetChannelsForTest);

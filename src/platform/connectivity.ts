@@ -3,6 +3,7 @@ import type { ConnectionStatus } from '@capacitor/network';
 import type { Unsubscribe } from './cubit';
 import { isNativePlatform } from './device';
 import { SocketException } from './network-errors';
+import { swapPoint } from './swap-point';
 
 /** How the device is connected; "none" when it has no network at all. */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'other' | 'none';
@@ -116,14 +117,13 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-let current: Connectivity | undefined;
+const current = swapPoint<Connectivity>(() => webConnectivity);
 
 /** The process-wide connectivity monitor. */
 export function connectivity(): Connectivity {
-  current ??= webConnectivity;
-  return current;
+  return current.get();
 }
 
 export function setConnectivity(monitor: Connectivity | undefined): void {
-  current = monitor;
+  current.set(monitor);
 }

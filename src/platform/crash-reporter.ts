@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
+import { swapPoint } from './swap-point';
 
 export interface CrashReportOptions {
   dsn?: string;
@@ -127,14 +128,13 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
-let current: CrashReporter | undefined;
+const current = swapPoint<CrashReporter>(createSentryCrashReporter);
 
 /** The process-wide reporter, created on first use. */
 export function crashReporter(): CrashReporter {
-  current ??= createSentryCrashReporter();
-  return current;
+  return current.get();
 }
 
-export function setCrashReporter(reporter: CrashReporter): void {
-  current = reporter;
+export function setCrashReporter(reporter: CrashReporter | undefined): void {
+  current.set(reporter);
 }

@@ -3,6 +3,7 @@ import { crashReporter } from './crash-reporter';
 import { developerLog } from './logging';
 import type { DeveloperLogEntry } from './logging';
 import type { AppNavigator } from './navigator';
+import { onSwapPointReset } from './swap-point';
 
 export interface RecordedRequest {
   method: string;
@@ -35,6 +36,10 @@ declare global {
 
 const recorders = new Map<string, () => readonly RecordedRequest[]>();
 let navigator: AppNavigator | undefined;
+onSwapPointReset(() => {
+  recorders.clear();
+  navigator = undefined;
+});
 
 function copy<T>(value: T): T {
   return structuredClone(value);

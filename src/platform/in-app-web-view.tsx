@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Unsubscribe } from './cubit';
+import { swapPoint } from './swap-point';
 
 /**
  * The in-app web view. In a browser it is an iframe: sandboxed so that a page's script can never
@@ -119,11 +120,11 @@ export const probeAddress: LoadProbe = async (url, { fresh }) => {
   }
 };
 
-let probe: LoadProbe = probeAddress;
+const probe = swapPoint<LoadProbe>(() => probeAddress);
 
 /** Replaces the network probe, for tests. */
 export function setLoadProbe(next: LoadProbe | undefined): void {
-  probe = next ?? probeAddress;
+  probe.set(next);
 }
 
 interface FrameSource {
@@ -259,12 +260,14 @@ export function InAppWebView({
       return;
     }
     const timer = setTimeout(() => fail('Timed out'), loadTimeoutMs);
-    void probe(source.url, { fresh: initialOptions.common.clearCache }).then((reached) => {
-      if (loadState.current !== state) return;
-      state.probe = reached ? 'ok' : 'failed';
-      if (!reached) fail('Host not reached');
-      else if (state.frameLoaded) finishLoad(state, callbacks.current, source.url);
-    });
+    void probe
+      .get()(source.url, { fresh: initialOptions.common.clearCache })
+      .then((reached) => {
+        if (loadState.current !== state) return;
+        state.probe = reached ? 'ok' : 'failed';
+        if (!reached) fail('Host not reached');
+        else if (state.frameLoaded) finishLoad(state, callbacks.current, source.url);
+      });
     return () => clearTimeout(timer);
     // A load belongs to its source; the options are fixed for the view's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,28 +4,30 @@
  * - the developer log (stamped entries for debugging tools, never on the console),
  * - plain console printing.
  */
+import { onSwapPointReset, swapPoint } from './swap-point';
+
 export type DebugPrintHook = (message: string | null | undefined, wrapWidth?: number) => void;
 
 const defaultDebugPrint: DebugPrintHook = (message) => {
   console.log(message ?? '');
 };
 
-let debugPrintHook: DebugPrintHook = defaultDebugPrint;
+const debugPrintHook = swapPoint<DebugPrintHook>(() => defaultDebugPrint);
 
 export function debugPrint(message: string | null | undefined, wrapWidth?: number): void {
-  debugPrintHook(message, wrapWidth);
+  debugPrintHook.get()(message, wrapWidth);
 }
 
 export function setDebugPrintHook(hook: DebugPrintHook): void {
-  debugPrintHook = hook;
+  debugPrintHook.set(hook);
 }
 
 export function currentDebugPrintHook(): DebugPrintHook {
-  return debugPrintHook;
+  return debugPrintHook.get();
 }
 
 export function resetDebugPrintHook(): void {
-  debugPrintHook = defaultDebugPrint;
+  debugPrintHook.set(undefined);
 }
 
 export interface DeveloperLogEntry {
@@ -58,6 +60,7 @@ export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): ()
 export function clearDeveloperLog(): void {
   developerLogEntries.length = 0;
 }
+onSwapPointReset(clearDeveloperLog);
 
 /** Printing to the console, as the ad services do. */
 export function consolePrint(...parts: unknown[]): void {

@@ -4,7 +4,7 @@ describe('SharedPreferences', () => {
   let backend: MemoryPreferencesBackend;
   beforeEach(() => {
     backend = new MemoryPreferencesBackend();
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
   });
 
   it('serves reads from memory and sees a write at once, before it is stored', async () => {
@@ -23,7 +23,7 @@ describe('SharedPreferences', () => {
       prefs.setString('gamification_uuid', 'u'),
       prefs.setStringList('key/}', ['a', 'b']),
     ]);
-    SharedPreferences.useBackend(backend); // a new process over the same store
+    SharedPreferences.setBackend(backend); // a new process over the same store
     const reloaded = await SharedPreferences.getInstance();
     expect(reloaded.getInt('rateApp_launches')).toBe(3);
     expect(reloaded.getString('gamification_uuid')).toBe('u');

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { onSwapPointReset } from './swap-point';
 
 type StoredValue =
   | { t: 'bool'; v: boolean }
@@ -100,13 +101,14 @@ export class SharedPreferences {
       if (value) values.set(key, value);
     }
     const instance = new SharedPreferences(values, backend);
-    SharedPreferences.completed = instance;
+    // A load from a store swapped out meanwhile is not the shared instance.
+    if (backend === SharedPreferences.backend) SharedPreferences.completed = instance;
     return instance;
   }
 
-  /** Swaps the store behind the instance (tests); the next request loads again. */
-  static useBackend(backend: PreferencesBackend): void {
-    SharedPreferences.backend = backend;
+  /** Swaps the store behind the instance (tests; `undefined` is the device's); the next request loads again. */
+  static setBackend(backend: PreferencesBackend | undefined): void {
+    SharedPreferences.backend = backend ?? capacitorPreferencesBackend;
     SharedPreferences.completed = undefined;
   }
 
@@ -161,3 +163,5 @@ export class SharedPreferences {
     return this.backend.remove(key).then(() => true);
   }
 }
+
+onSwapPointReset(() => SharedPreferences.setBackend(undefined));

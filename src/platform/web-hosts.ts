@@ -2,8 +2,12 @@ import { registerChannelHost } from './channel';
 import { exposeChannelRecorder, installDebugBridge } from './debug-bridge';
 import { isNativePlatform } from './device';
 import { FlurryWebHost } from './flurry-host';
+import { onSwapPointReset } from './swap-point';
 
 let registered = false;
+onSwapPointReset(() => {
+  registered = false;
+});
 
 /**
  * In a browser the SDKs that exist only on Android are answered by web stand-ins, and the page

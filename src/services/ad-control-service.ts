@@ -1,5 +1,6 @@
 import { StreamController } from '../platform/single-subscription-stream';
 import type { SingleSubscriptionStream } from '../platform/single-subscription-stream';
+import { swapPoint } from '../platform/swap-point';
 
 /**
  * The ad-control service of the app builder's maker. Until its pings are built it adds no splash
@@ -19,14 +20,13 @@ export class AdControlService {
   }
 }
 
-let instance: AdControlService | undefined;
+const instance = swapPoint(() => new AdControlService());
 
 export function adControlService(): AdControlService {
-  instance ??= new AdControlService();
-  return instance;
+  return instance.get();
 }
 
 /** Replaces the singleton, for tests. */
 export function setAdControlService(service: AdControlService | undefined): void {
-  instance = service;
+  instance.set(service);
 }

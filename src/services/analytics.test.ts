@@ -91,7 +91,7 @@ describe('AnalyticsEnabledListener', () => {
       const backend = new MemoryPreferencesBackend();
       if (stored !== undefined)
         backend.stored.set('FIREBASE_ANALYTICS_ENABLED', JSON.stringify({ t: 'bool', v: stored }));
-      SharedPreferences.useBackend(backend);
+      SharedPreferences.setBackend(backend);
       const listener = new AnalyticsEnabledListener();
       expect(listener.enabled).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,6 +4,7 @@ import { invokeMethod } from '../platform/channel';
 import type { ChannelArgs } from '../platform/channel';
 import { SharedPreferences } from '../platform/preferences';
 import type { NavigationListener } from './navigation-service';
+import { onSwapPointReset, swapPoint } from '../platform/swap-point';
 
 /** The platform channel of the Flurry SDK. */
 export const flurryChannel = 'flurry';
@@ -92,6 +93,7 @@ export function startAnalytics(config: AppConfig): void {
 export function resetAnalyticsForTest(): void {
   builderInitialized = false;
 }
+onSwapPointReset(resetAnalyticsForTest);
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -118,9 +120,8 @@ export class AnalyticsEnabledListener implements NavigationListener {
   onNavigated(_target: ActivityConfig): void {}
 }
 
-let listener: AnalyticsEnabledListener | undefined;
+const listener = swapPoint(() => new AnalyticsEnabledListener());
 
 export function analyticsEnabledListener(): AnalyticsEnabledListener {
-  listener ??= new AnalyticsEnabledListener();
-  return listener;
+  return listener.get();
 }

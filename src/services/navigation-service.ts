@@ -2,6 +2,7 @@ import type { ActivityConfig, ActivityTypeName } from '../config/activity-config
 import { crashReporter } from '../platform/crash-reporter';
 import type { AppNavigator } from '../platform/navigator';
 import { analyticsEvents, logAnalyticsEvent } from './analytics';
+import { swapPoint } from '../platform/swap-point';
 
 /** Looks at every navigation before it happens and hears of it when it has happened. */
 export interface NavigationListener {
@@ -122,17 +123,16 @@ export class NavigationService {
   }
 }
 
-let instance: NavigationService | undefined;
+const instance = swapPoint(() => new NavigationService());
 
 /** The process-wide service, created on first use. */
 export function navigationService(): NavigationService {
-  instance ??= new NavigationService();
-  return instance;
+  return instance.get();
 }
 
 /** Replaces the singleton, for tests. */
 export function setNavigationService(service: NavigationService | undefined): void {
-  instance = service;
+  instance.set(service);
 }
 
 /** Opens an activity's page through the navigation service singleton. */

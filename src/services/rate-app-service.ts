@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { AppNavigator } from '../platform/navigator';
+import { swapPoint } from '../platform/swap-point';
 
 /** What the rate check is handed after a page frame was built: the page's navigator. */
 export interface RatePromptContext {
@@ -12,16 +13,15 @@ export class RateAppService {
   promptRateAppIfDue(_context: RatePromptContext): void {}
 }
 
-let instance: RateAppService | undefined;
+const instance = swapPoint(() => new RateAppService());
 
 export function rateAppService(): RateAppService {
-  instance ??= new RateAppService();
-  return instance;
+  return instance.get();
 }
 
 /** Replaces the singleton, for tests. */
 export function setRateAppService(service: RateAppService | undefined): void {
-  instance = service;
+  instance.set(service);
 }
 
 /**

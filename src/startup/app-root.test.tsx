@@ -41,7 +41,7 @@ beforeEach(() => {
   resetChannelsForTest();
   registerChannelHost('flurry', new RecordingHost());
   setCrashReporter(new FakeCrashReporter());
-  SharedPreferences.useBackend(new MemoryPreferencesBackend());
+  SharedPreferences.setBackend(new MemoryPreferencesBackend());
   setLanguages(['en-US']);
 });
 

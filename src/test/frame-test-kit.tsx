@@ -1,30 +1,14 @@
 /** Renders views of the page frames inside a navigator and the app's configuration, for tests. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { AppNavigator, AppRoute } from '../platform/navigator';
 import type { RouteBuilder } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { buildAppConfig } from '../config/build-app-config';
 import { AppConfigProvider } from '../shell/app-config-context';
-import { NavigationService, setNavigationService } from '../services/navigation-service';
-
-/** A navigation service that records what it was asked and completes every navigation at once. */
-export class RecordingNavigationService extends NavigationService {
-  readonly navigations: { target: ActivityConfig; via: 'navigateTo' | 'openActivity' }[] = [];
-
-  async navigateTo(target: ActivityConfig, proceed: () => void): Promise<void> {
-    this.navigations.push({ target, via: 'navigateTo' });
-    proceed();
-  }
-
-  openActivity(activity: ActivityConfig, navigator: AppNavigator): Promise<void> {
-    this.navigations.push({ target: activity, via: 'openActivity' });
-    void navigator.pushNamed(activity.path);
-    return Promise.resolve();
-  }
-}
+import { setNavigationService } from '../services/navigation-service';
+import { RecordingNavigationService } from './recording-navigation-service';
 
 let sharedConfig: AppConfig | undefined;
 

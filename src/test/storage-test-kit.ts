@@ -1,9 +1,8 @@
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { clearDeveloperLog, developerLog, resetDebugPrintHook, setDebugPrintHook } from '../platform/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import type { FakeConnectivity } from '../platform/connectivity';
+import type { MemoryPreferencesBackend } from '../platform/preferences';
 import { FirebaseStorageContentSource, StorageProjectOptions } from '../galleries/content-source';
-import { FakeStorageClient } from '../platform/fake-storage-client';
-import { setStorageClient } from '../galleries/firebase-storage';
+import type { FakeStorageClient } from '../platform/fake-storage-client';
+import { testServices } from './test-services';
 
 /** Project options of the record form, with overrides. */
 export function projectOptions(overrides: Partial<Record<keyof StorageProjectOptions, string>> = {}) {
@@ -49,30 +48,17 @@ export interface StorageTestKit {
 
 /** Fakes behind the storage wrapper: client, connectivity, preferences and both log channels. */
 export function storageTestKit(): StorageTestKit {
-  const client = new FakeStorageClient();
-  const network = new FakeConnectivity();
-  const preferences = new MemoryPreferencesBackend();
-  const printed: string[] = [];
-  setStorageClient(client);
-  setConnectivity(network);
-  // Not a React hook: the preferences store's switch to another backend.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  SharedPreferences.useBackend(preferences);
-  setDebugPrintHook((message) => printed.push(message ?? ''));
-  clearDeveloperLog();
+  const services = testServices();
   return {
-    client,
-    network,
-    preferences,
-    printed,
-    developerMessages: () => developerLog().map((entry) => entry.message),
+    client: services.storageClient,
+    network: services.connectivity,
+    preferences: services.preferences,
+    printed: services.printed,
+    developerMessages: services.developerMessages,
     async settle() {
       for (let i = 0; i < 10; i++) await Promise.resolve();
     },
-    restore() {
-      setStorageClient(undefined);
-      setConnectivity(undefined);
-      resetDebugPrintHook();
-    },
+    // The test set-up resets every swap point after each test; kept for the tests that call it.
+    restore() {},
   };
 }

@@ -12,7 +12,7 @@ let backend: MemoryPreferencesBackend;
 
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();
-  SharedPreferences.useBackend(backend);
+  SharedPreferences.setBackend(backend);
 });
 
 function track(cubit: ConsentCubit): ConsentState[] {
@@ -27,7 +27,7 @@ describe('ConsentRepository', () => {
     await expect(repository.isPolicyAccepted(policy)).resolves.toBe(false);
     await repository.storePolicyAccepted(policy);
     expect(backend.stored.get(licenseAgreementAcceptedKey)).toBe(storedTrue);
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     await expect(repository.isPolicyAccepted(policy)).resolves.toBe(true);
   });
 

@@ -49,7 +49,7 @@ async function start(policy: PrivacyPolicyConfig = privacyPolicyConfig) {
 
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();
-  SharedPreferences.useBackend(backend);
+  SharedPreferences.setBackend(backend);
   pageStates = [];
   vi.mocked(exitApp).mockClear();
   vi.mocked(launchUrl).mockClear();

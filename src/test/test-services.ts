@@ -1,0 +1,68 @@
+/**
+ * One set of fakes for every process-wide piece a test may reach. `testServices()` installs them
+ * through the modules' setters and hands them back; the test set-up puts every piece back to its
+ * default after each test (`resetSwapPoints`), so nothing set here leaks into the next test.
+ */
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { FakeStorageClient } from '../platform/fake-storage-client';
+import { setLoadProbe } from '../platform/in-app-web-view';
+import { developerLog, setDebugPrintHook } from '../platform/logging';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { AdControlService, setAdControlService } from '../services/ad-control-service';
+import { setNavigationService } from '../services/navigation-service';
+import { RateAppService, setRateAppService } from '../services/rate-app-service';
+import { setStorageClient } from '../galleries/firebase-storage';
+import { RecordingNavigationService } from './recording-navigation-service';
+
+/** The web view's network probe: answers `reached` and keeps the addresses it was asked. */
+export class FakeLoadProbe {
+  reached = true;
+  readonly probed: string[] = [];
+  readonly probe = async (url: string): Promise<boolean> => {
+    this.probed.push(url);
+    return this.reached;
+  };
+}
+
+export interface TestServices {
+  storageClient: FakeStorageClient;
+  connectivity: FakeConnectivity;
+  preferences: MemoryPreferencesBackend;
+  crashReporter: FakeCrashReporter;
+  navigation: RecordingNavigationService;
+  rateApp: RateAppService;
+  adControl: AdControlService;
+  loadProbe: FakeLoadProbe;
+  /** Texts given to the toolkit's debug-print hook. */
+  printed: string[];
+  /** Messages of the developer log (it is emptied after each test). */
+  developerMessages(): string[];
+}
+
+/** Installs a fake of every piece; `overrides` puts a test's own object in place of one. */
+export function testServices(overrides: Partial<Omit<TestServices, 'printed' | 'developerMessages'>> = {}) {
+  const services: TestServices = {
+    storageClient: new FakeStorageClient(),
+    connectivity: new FakeConnectivity(),
+    preferences: new MemoryPreferencesBackend(),
+    crashReporter: new FakeCrashReporter(),
+    navigation: new RecordingNavigationService(),
+    rateApp: new RateAppService(),
+    adControl: new AdControlService(),
+    loadProbe: new FakeLoadProbe(),
+    ...overrides,
+    printed: [],
+    developerMessages: () => developerLog().map((entry) => entry.message),
+  };
+  setStorageClient(services.storageClient);
+  setConnectivity(services.connectivity);
+  SharedPreferences.setBackend(services.preferences);
+  setCrashReporter(services.crashReporter);
+  setNavigationService(services.navigation);
+  setRateAppService(services.rateApp);
+  setAdControlService(services.adControl);
+  setLoadProbe(services.loadProbe.probe);
+  setDebugPrintHook((message) => services.printed.push(message ?? ''));
+  return services;
+}
