@@ -69,5 +69,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests render whole pages in jsdom, about a second each alone; the budget holds
+    // when every core of the machine is busy with other work as well.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

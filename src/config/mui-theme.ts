@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, darken, emphasize, getContrastRatio, lighten } from '@mui/material/styles';
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
 import { cssColor } from './color';
 import type { AppTheme, TextRole, TextStyle } from './theme';
@@ -46,10 +46,13 @@ function buildMuiTheme(theme: AppTheme): Theme {
     fontFamily: '"Roboto", sans-serif',
     fontWeightLight: 300,
   };
+  // Labels show as they are written: the toolkit would capitalise buttons, tabs and overlines.
   for (const role of Object.keys(variantOfRole) as (keyof typeof variantOfRole)[]) {
     const style = theme.textTheme.style(role);
     if (style) typography[variantOfRole[role]] = textStyleCss(style);
   }
+  typography.button = { ...typography.button, textTransform: 'none' };
+  typography.overline = { ...typography.overline, textTransform: 'none' };
   const card = theme.cardTheme;
   const cardBorder = card.shape.side;
   return createTheme({
@@ -117,6 +120,37 @@ function buildMuiTheme(theme: AppTheme): Theme {
       },
     },
   });
+}
+
+/** The least contrast of a label against its background (WCAG AA for normal text). */
+export const minimumLabelContrast = 4.5;
+
+/**
+ * `preferred`, or the nearest shade of it (darker on a light background, lighter on a dark one)
+ * that reads on `background` with at least `minimum` contrast.
+ */
+export function readableColorOn(
+  preferred: string,
+  background: string,
+  minimum = minimumLabelContrast,
+): string {
+  const towardsDark = getContrastRatio('#000', background) >= getContrastRatio('#fff', background);
+  if (getContrastRatio(preferred, background) >= minimum) return preferred;
+  for (let step = 1; step <= 20; step++) {
+    const shade = towardsDark ? darken(preferred, step / 20) : lighten(preferred, step / 20);
+    if (getContrastRatio(shade, background) >= minimum) return shade;
+  }
+  return towardsDark ? '#000' : '#fff';
+}
+
+/** The background the toolkit gives a snack bar: the page's background, strongly emphasised. */
+export function snackBarBackground(theme: Theme): string {
+  return emphasize(theme.palette.background.default, theme.palette.mode === 'light' ? 0.8 : 0.98);
+}
+
+/** The colour of a snack bar's action: the secondary colour, shaded until it reads on the bar. */
+export function snackBarActionColor(theme: Theme): string {
+  return readableColorOn(theme.palette.secondary.main, snackBarBackground(theme));
 }
 
 const built: { theme: AppTheme; mui: Theme }[] = [];

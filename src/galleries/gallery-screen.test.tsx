@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { getContrastRatio } from '@mui/material/styles';
 import { GalleryActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { AppNavigator } from '../platform/navigator';
@@ -50,6 +51,15 @@ function scrollToEnd() {
   Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
   grid.scrollTop = 2200;
   fireEvent.scroll(grid);
+}
+
+/** The text colour an element is drawn in, through the toolkit's colour variable when it uses one. */
+function drawnColor(element: Element): string {
+  const style = getComputedStyle(element);
+  const variable = /^var\((--[^),]+)/.exec(style.color)?.[1]?.toLowerCase();
+  if (!variable) return style.color;
+  const name = [...style].find((property) => property.toLowerCase() === variable);
+  return name ? style.getPropertyValue(name).trim() : style.color;
 }
 
 async function flush() {
@@ -194,6 +204,20 @@ describe('GalleryScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     await flush();
     expect(kit.client.callsOf('list')).toHaveLength(2);
+  });
+
+  it('draws "REFRESH" readable on its snack bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await failFurtherPageOffline();
+    await passTime(5_000);
+    kit.network.kind = 'wifi';
+    act(() => kit.network.change('wifi'));
+    await flush();
+    const action = screen.getByRole('button', { name: 'REFRESH' });
+    const bar = action.closest('.MuiSnackbarContent-root')!;
+    expect(
+      getContrastRatio(drawnColor(action), getComputedStyle(bar).backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('lets the "Network connection restored" snack bar go after 20 seconds', async () => {

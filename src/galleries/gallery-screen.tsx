@@ -6,6 +6,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryActivityConfig } from '../config/activity-config';
+import { snackBarActionColor } from '../config/mui-theme';
 import { createHolderContext, useCubitListener, useCubitState } from '../platform/cubit-react';
 import { registerImageCache } from '../platform/image-cache';
 import { AppRoute } from '../platform/navigator';
@@ -308,8 +309,8 @@ function GallerySnackBar({
       message={connectionRestoredText}
       action={
         <Button
-          color="secondary"
           size="small"
+          sx={{ color: snackBarActionColor(theme) }}
           onClick={() => {
             setOpen(false);
             onRefresh();

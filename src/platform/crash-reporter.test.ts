@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react';
 import { createSentryCrashReporter } from './crash-reporter';
 import type { CrashReporter } from './crash-reporter';
 
@@ -5,16 +6,20 @@ interface SentEvent {
   release?: string;
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
-  user?: { id?: string };
+  user?: { id?: string; ip_address?: string };
+  sdk?: { settings?: { infer_ip?: string } };
   breadcrumbs?: { message?: string }[];
 }
 
 /** A Sentry transport that keeps the events it is given instead of sending them. */
-function recordingTransport(sent: SentEvent[]) {
+function recordingTransport(sent: SentEvent[], itemTypes: string[]) {
   return () => ({
     send: async (envelope: unknown) => {
       const items = (envelope as [unknown, [{ type: string }, unknown][]])[1];
-      for (const [header, payload] of items) if (header.type === 'event') sent.push(payload as SentEvent);
+      for (const [header, payload] of items) {
+        itemTypes.push(header.type);
+        if (header.type === 'event') sent.push(payload as SentEvent);
+      }
       return {};
     },
     flush: async () => true,
@@ -24,10 +29,14 @@ function recordingTransport(sent: SentEvent[]) {
 describe('Sentry crash reporter', () => {
   let reporter: CrashReporter;
   const sent: SentEvent[] = [];
+  const itemTypes: string[] = [];
 
   beforeAll(async () => {
     // Every report is kept here: the app's own sample rate would drop nine in ten.
-    reporter = createSentryCrashReporter({ transport: recordingTransport(sent), sampleRate: 1 });
+    reporter = createSentryCrashReporter({
+      transport: recordingTransport(sent, itemTypes),
+      sampleRate: 1,
+    });
     const order: string[] = [];
     await reporter.start(
       (options) => {
@@ -60,6 +69,21 @@ describe('Sentry crash reporter', () => {
     expect(event.release).toBe('app+1@2');
     expect(event.breadcrumbs?.map((b) => b.message)).toContain('push (none) -> /home');
     expect(reporter.reports.at(-1)?.hint).toEqual({ exception: 'Error when navigating to gallery_activity' });
+  });
+
+  it('asks the service to infer no IP address and tracks no sessions', async () => {
+    const before = sent.length;
+    await reporter.captureException(new Error('private'));
+    await vi.waitFor(() => expect(sent).toHaveLength(before + 1));
+    const event = sent.at(-1)!;
+    expect(event.sdk?.settings?.infer_ip).toBe('never');
+    expect(event.user).toEqual({ id: '1795795' });
+    // A page hidden is when a started session would be sent.
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await Sentry.flush(1000);
+    expect(Sentry.getIsolationScope().getSession()).toBeUndefined();
+    expect(itemTypes).not.toContain('session');
   });
 
   it('never throws to the caller, whatever it is handed', async () => {

@@ -70,6 +70,10 @@ export function createSentryCrashReporter(testOptions: Partial<Sentry.BrowserOpt
         dsn: options.dsn || undefined,
         release: options.release,
         sampleRate: options.sampleRate,
+        // Reports carry the configured user id and nothing the service would infer about the
+        // user: no IP address, and no release-health sessions counting each start of the app.
+        dataCollection: { userInfo: false },
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
         beforeSend(event, hint) {
           const data = hint?.data as CrashHint | undefined;
           if (data && typeof data === 'object') event.extra = { ...event.extra, ...data };
