@@ -2,6 +2,7 @@ import { registerChannelHost } from './channel';
 import { exposeChannelRecorder, installDebugBridge } from './debug-bridge';
 import { isNativePlatform } from './device';
 import { FlurryWebHost } from './flurry-host';
+import { shareRecording } from './share-recording';
 import { onSwapPointReset } from './swap-point';
 
 let registered = false;
@@ -20,5 +21,7 @@ export function registerWebHosts(): void {
   const flurry = new FlurryWebHost();
   registerChannelHost('flurry', flurry);
   exposeChannelRecorder('flurry', () => flurry.requests);
+  shareRecording.enabled = true;
+  exposeChannelRecorder('share', () => shareRecording.requests);
   installDebugBridge();
 }

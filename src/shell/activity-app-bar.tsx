@@ -7,6 +7,7 @@ import type { AppBarAction } from './app-bar-action';
 import { defaultAppBarElevation } from './app-bar-elevation';
 import { AppBarLeading } from './app-bar-leading';
 import { AppBarTitle, toolbarHeight } from './app-bar-title';
+import { useAppConfig } from './app-config-context';
 import { SearchFieldReveal } from './search-field-reveal';
 import { useSystemInsets } from './system-insets';
 
@@ -40,6 +41,7 @@ function ActivityAppBarContent({
   onSearchSubmitted,
 }: ActivityAppBarProps) {
   const navigator = useNavigator();
+  const config = useAppConfig();
   const searchBarBloc = SearchBarBlocProvider.use();
   const insets = useSystemInsets();
   return (
@@ -61,7 +63,7 @@ function ActivityAppBarContent({
           )}
           <AppBarTitle>{title}</AppBarTitle>
           <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>
-            {appBarActionsWithOverflow({ navigator, searchBarBloc }, actions)}
+            {appBarActionsWithOverflow({ navigator, config, searchBarBloc }, actions)}
           </div>
         </div>
         {bottom}

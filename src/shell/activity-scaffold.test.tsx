@@ -43,7 +43,9 @@ describe('appBarActionsWithOverflow', () => {
     { count: 4, inBar: ['bar A', 'bar B'], menu: true },
   ])('$count actions: $inBar in the bar, menu $menu', ({ count, inBar, menu }) => {
     const actions = ['A', 'B', 'C', 'D'].slice(0, count).map((label) => labelledAction(label));
-    renderPage(() => <div>{appBarActionsWithOverflow({ navigator: null as never }, actions)}</div>);
+    renderPage(() => (
+      <div>{appBarActionsWithOverflow({ navigator: null as never, config: null as never }, actions)}</div>
+    ));
     expect(screen.getAllByRole('button', { name: /^bar / }).map((b) => b.textContent)).toEqual(inBar);
     expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(menu);
   });
@@ -56,7 +58,7 @@ describe('appBarActionsWithOverflow', () => {
     ];
     let context: ActionContext | undefined;
     function Bar() {
-      context = { navigator: useNavigator() };
+      context = { navigator: useNavigator(), config: appConfigForTest() };
       return <div>{appBarActionsWithOverflow(context, actions)}</div>;
     }
     renderPage(() => <Bar />);

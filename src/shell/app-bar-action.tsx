@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
+import type { AppConfig } from '../config/app-config';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import type { SearchBarBloc } from './search/search-bar-bloc';
 import type { AppNavigator } from '../platform/navigator';
@@ -12,11 +13,13 @@ import { useNavigator } from '../platform/navigator-view';
 import { AppIcon } from './icon';
 
 /**
- * What an action's menu entry is handed when chosen: the navigator of the bar and, in bars that
- * provide one, the bar's search state holder (so the Search entry can open the field).
+ * What an action's menu entry is handed when chosen: the navigator and the configuration of the
+ * bar and, in bars that provide one, the bar's search state holder (so the Search entry can open
+ * the field).
  */
 export interface ActionContext {
   readonly navigator: AppNavigator;
+  readonly config: AppConfig;
   readonly searchBarBloc?: SearchBarBloc;
 }
 

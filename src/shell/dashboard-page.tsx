@@ -1,11 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import { leadingNone, SearchType } from '../config/activity-config';
 import type { DashboardItem } from '../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../config/dashboard-items';
-import { materialIcon, materialIconCodes } from '../config/icon-data';
 import type { AppTheme } from '../config/theme';
 import { searchAction } from './search/search-action';
 import { SearchBarBloc, SearchBarBlocProvider, SearchBarOpened } from './search/search-bar-bloc';
@@ -16,7 +13,6 @@ import {
 } from './search/search-results-cubit';
 import { DashboardSearchResultsView } from './search/search-results-view';
 import { submitDashboardSearch } from './search/submit-dashboard-search';
-import { shareApp } from '../services/share';
 import { AnimationController } from '../platform/animation-controller';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
 import { useNavigator } from '../platform/navigator-view';
@@ -30,31 +26,20 @@ import { useAppConfig } from './app-config-context';
 import { CollapsingAppBar, FlexibleSpacePlaceholder } from './collapsing-app-bar';
 import { CrossFade } from './cross-fade';
 import { GalleryCardView } from './dashboard-card-view';
-import { AppIcon } from './icon';
 import { ActivityFrame } from './activity-frame';
 import { TabRow } from './tab-row';
+import { onShareAppPressed, ShareAppButton } from './share-app-button';
 
 export const dashboardColumnCount = 2;
 const headerAnimationMs = 400;
 /** The header's height animation runs between equal ends, so the header keeps its height. */
 const headerHeightTween = { begin: toolbarHeight, end: toolbarHeight } as const;
 
-function ShareButton() {
-  const navigator = useNavigator();
-  return (
-    <Tooltip title="Share">
-      <IconButton aria-label="Share" color="inherit" onClick={() => void shareApp({ navigator })}>
-        <AppIcon icon={materialIcon(materialIconCodes.share)} />
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 /** Shares the app's store link. */
 export const ShareAppAction: AppBarAction = {
   id: 'share',
-  barView: <ShareButton />,
-  menuEntry: { label: 'Share', onSelected: (context) => void shareApp({ navigator: context.navigator }) },
+  barView: <ShareAppButton />,
+  menuEntry: { label: 'Share', onSelected: onShareAppPressed },
 };
 
 /** A dashboard's actions: Search when it searches, its own, Share and About. */
@@ -186,7 +171,7 @@ export function DashboardScreen({
         toolbarHeight={toolbarHeight}
         flexibleSpace={<FlexibleSpacePlaceholder height={toolbarHeight} />}
         onSearchSubmitted={(query) => submitDashboardSearch(query, dashboard, config, results)}
-        menuContext={{ navigator, searchBarBloc: searchBar }}
+        menuContext={{ navigator, config, searchBarBloc: searchBar }}
         shrinkOffset={scrollTop}
       />
       <CrossFade

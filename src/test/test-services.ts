@@ -5,10 +5,12 @@
  */
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { MemoryFileSystem, setFileSystem } from '../platform/file-system';
 import { FakeStorageClient } from '../platform/fake-storage-client';
 import { setLoadProbe } from '../platform/in-app-web-view';
 import { developerLog, setDebugPrintHook } from '../platform/logging';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { FakeShareSheet, setShareSheet } from '../platform/share-sheet';
 import { AdControlService, setAdControlService } from '../services/ad-control-service';
 import { setNavigationService } from '../services/navigation-service';
 import { RateAppService, setRateAppService } from '../services/rate-app-service';
@@ -34,6 +36,8 @@ export interface TestServices {
   rateApp: RateAppService;
   adControl: AdControlService;
   loadProbe: FakeLoadProbe;
+  files: MemoryFileSystem;
+  shareSheet: FakeShareSheet;
   /** Texts given to the toolkit's debug-print hook. */
   printed: string[];
   /** Messages of the developer log (it is emptied after each test). */
@@ -51,6 +55,8 @@ export function testServices(overrides: Partial<Omit<TestServices, 'printed' | '
     rateApp: new RateAppService(),
     adControl: new AdControlService(),
     loadProbe: new FakeLoadProbe(),
+    files: new MemoryFileSystem(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
     printed: [],
     developerMessages: () => developerLog().map((entry) => entry.message),
@@ -63,6 +69,8 @@ export function testServices(overrides: Partial<Omit<TestServices, 'printed' | '
   setRateAppService(services.rateApp);
   setAdControlService(services.adControl);
   setLoadProbe(services.loadProbe.probe);
+  setFileSystem(services.files);
+  setShareSheet(services.shareSheet);
   setDebugPrintHook((message) => services.printed.push(message ?? ''));
   return services;
 }

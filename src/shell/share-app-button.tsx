@@ -1,0 +1,34 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { materialIcon, materialIconCodes } from '../config/icon-data';
+import type { ShareAppContext } from '../services/share-app';
+import type { ActionContext } from './app-bar-action';
+import { useAppConfig } from './app-config-context';
+import { AppIcon } from './icon';
+
+const shareTooltip = 'Share';
+
+/**
+ * The sharing code loads with the first share. A failure of the share sheet is left to the app's
+ * handler of uncaught errors, as it is not caught.
+ */
+function shareAppOnFirstUse(context: ShareAppContext): void {
+  void import('../services/share-app').then(({ shareApp }) => shareApp(context));
+}
+
+/** The share-app action's button: shares the app's store link. */
+export function ShareAppButton() {
+  const config = useAppConfig();
+  return (
+    <Tooltip title={shareTooltip}>
+      <IconButton aria-label={shareTooltip} color="inherit" onClick={() => shareAppOnFirstUse({ config })}>
+        <AppIcon icon={materialIcon(materialIconCodes.share)} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The overflow-menu entry "Share" of the share-app action. */
+export function onShareAppPressed(context: ActionContext): void {
+  shareAppOnFirstUse({ config: context.config });
+}
