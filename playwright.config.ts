@@ -21,6 +21,17 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://127.0.0.1:${appPort}/`,
     trace: 'on-first-retry',
+    // Test interstitials would cover the pages that other tests tap through: the AppLovin stand-in
+    // fills none unless a test stores other stand-in settings (see e2e/ads.spec.ts).
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${appPort}`,
+          localStorage: [{ name: 'kelvan.webStandIns', value: JSON.stringify({ interstitialFillRate: 0 }) }],
+        },
+      ],
+    },
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),

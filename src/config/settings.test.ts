@@ -24,8 +24,21 @@ describe('settings', () => {
     { key: 'VITE_AD_CONTROL_APP_KEY', value: 'xyz', expected: '8 hexadecimal digits' },
     { key: 'VITE_PRIVACY_POLICY_URL', value: 'javascript:alert(1)', expected: 'an http(s) address' },
     { key: 'VITE_FIREBASE_DEFAULT_OPTIONS', value: '{oops', expected: 'a JSON object' },
+    { key: 'VITE_APPLOVIN_WEB_INTERSTITIAL_FILL_RATE', value: '1.5', expected: 'a number from 0 to 1' },
+    { key: 'VITE_BROWSER_ANDROID_SDK_LEVEL', value: '19.5', expected: 'an integer from 1 to 99' },
+    { key: 'VITE_APPLOVIN_WEB_SHOW_FAILS', value: 'yes', expected: '"true" or "false"' },
+    { key: 'VITE_AD_CONTROL_DEV_ORIGIN', value: 'http://127.0.0.1:9198/v3', expected: 'an http(s) origin' },
   ])('refuses $key = "$value" with a readable error', async ({ key, value, expected }) => {
     await expect(loadSettings({ [key]: value })).rejects.toThrow(expected);
+  });
+
+  it('reads the ad-control development origin outside production builds only', async () => {
+    const origin = 'http://127.0.0.1:9198';
+    expect(
+      (await loadSettings({ VITE_AD_CONTROL_DEV_ORIGIN: origin })).settings.adControlDevelopmentOrigin,
+    ).toBe(origin);
+    const production = await loadSettings({ VITE_AD_CONTROL_DEV_ORIGIN: origin, MODE: 'production' });
+    expect(production.settings.adControlDevelopmentOrigin).toBeUndefined();
   });
 
   it('gives each storage project a key of the storage key form unless one is configured', async () => {

@@ -41,6 +41,25 @@ function hostName(key: string, fallback: string): string {
   return checked(key, fallback, /^[A-Za-z0-9.-]+(:\d+)?$/, 'a host name');
 }
 
+function number(key: string, fallback: number, min: number, max: number, integer: boolean): number {
+  const value = text(key, String(fallback));
+  const parsed = Number(value);
+  const expected = `${integer ? 'an integer' : 'a number'} from ${min} to ${max}`;
+  if (!Number.isFinite(parsed) || parsed < min || parsed > max || (integer && !Number.isInteger(parsed)))
+    throw new SettingsError(key, value, expected);
+  return parsed;
+}
+
+function flag(key: string): boolean {
+  return checked(key, 'false', /^(true|false)$/, '"true" or "false"') === 'true';
+}
+
+/** A setting that only development builds read; a production build always leaves it absent. */
+function developmentOnly(key: string, read: () => string): string | undefined {
+  if (env.MODE === 'production' || text(key, '') === '') return undefined;
+  return read();
+}
+
 function json<T>(key: string): T | undefined {
   const value = text(key, '');
   if (value === '') return undefined;
@@ -73,6 +92,26 @@ export const settings = {
   adControlBaseUrl: httpAddress('VITE_AD_CONTROL_BASE_URL', 'http://127.0.0.1:9198'),
   adControlApiKey: text('VITE_AD_CONTROL_API_KEY', '00000000-0000-4000-8000-00000000ad00'),
   adControlAppKey: checked('VITE_AD_CONTROL_APP_KEY', '0badc0de', /^[0-9a-fA-F]{8}$/, '8 hexadecimal digits'),
+  /**
+   * Development builds only: an origin such as "http://127.0.0.1:9198" that the ad-control
+   * requests go to instead of port 443 of the base address's host (the local ad-control server).
+   */
+  adControlDevelopmentOrigin: developmentOnly('VITE_AD_CONTROL_DEV_ORIGIN', () =>
+    checked('VITE_AD_CONTROL_DEV_ORIGIN', '', /^https?:\/\/[^\s/?#]+$/, 'an http(s) origin without a path'),
+  ),
+  /** The Android SDK level a browser plays (a device answers its own). */
+  browserAndroidSdkLevel: number('VITE_BROWSER_ANDROID_SDK_LEVEL', 34, 1, 99, true),
+  /** The AppLovin MAX stand-in of a browser: fill rates (0 to 1), delays and failures. */
+  applovinWebStandIn: {
+    interstitialFillRate: number('VITE_APPLOVIN_WEB_INTERSTITIAL_FILL_RATE', 1, 0, 1, false),
+    bannerFillRate: number('VITE_APPLOVIN_WEB_BANNER_FILL_RATE', 1, 0, 1, false),
+    loadDelayMs: number('VITE_APPLOVIN_WEB_LOAD_DELAY_MS', 300, 0, 600_000, true),
+    initializeDelayMs: number('VITE_APPLOVIN_WEB_INITIALIZE_DELAY_MS', 0, 0, 600_000, true),
+    initializeFails: flag('VITE_APPLOVIN_WEB_INITIALIZE_FAILS'),
+    loadErrorCode: number('VITE_APPLOVIN_WEB_LOAD_ERROR_CODE', 204, -1_000_000, 1_000_000, true),
+    showFails: flag('VITE_APPLOVIN_WEB_SHOW_FAILS'),
+    bannerRefreshMs: number('VITE_APPLOVIN_WEB_BANNER_REFRESH_MS', 30_000, 0, 3_600_000, true),
+  },
   /** AppLovin MAX: the SDK key and the unit ids of the interstitial and the banner. */
   applovinSdkKey: text('VITE_APPLOVIN_SDK_KEY', 'local-applovin-sdk-key'),
   applovinInterstitialUnitId: text('VITE_APPLOVIN_INTERSTITIAL_UNIT', '0000000000000001'),

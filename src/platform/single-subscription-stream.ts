@@ -7,6 +7,13 @@ export class StreamAlreadyListenedError extends Error {
   }
 }
 
+export class StreamClosedError extends Error {
+  constructor() {
+    super('Cannot add a value to a closed stream.');
+    this.name = 'StreamClosedError';
+  }
+}
+
 /** A stream that one listener may subscribe to, once. */
 export interface SingleSubscriptionStream<T> {
   /** Delivers every value, also those added before this call; fails on a second subscription. */
@@ -17,7 +24,7 @@ export interface SingleSubscriptionStream<T> {
  * The producing side of a single-subscription stream. Values are kept until the one listener
  * subscribes and are then delivered in order, each on a later microtask so that `subscribe` has
  * returned its handle before the first value arrives. After the listener cancels, values are
- * dropped.
+ * dropped; after `close`, adding one is an error (values kept until then are still delivered).
  */
 export class StreamController<T> {
   private readonly pending: T[] = [];
@@ -25,6 +32,7 @@ export class StreamController<T> {
   private listened = false;
   private cancelled = false;
   private flushScheduled = false;
+  private closed = false;
 
   readonly stream: SingleSubscriptionStream<T> = {
     subscribe: (onValue) => {
@@ -44,10 +52,19 @@ export class StreamController<T> {
     return this.listener !== undefined;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   add(value: T): void {
+    if (this.closed) throw new StreamClosedError();
     if (this.cancelled) return;
     this.pending.push(value);
     if (this.listener) this.scheduleFlush();
+  }
+
+  close(): void {
+    this.closed = true;
   }
 
   private scheduleFlush(): void {

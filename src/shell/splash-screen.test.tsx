@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { privacyPolicyConfig } from '../config/app-config';
+import { AdControlServiceConfig, privacyPolicyConfig } from '../config/app-config';
 import { splashConfig } from '../config/catalogue';
 import { testDashboard } from '../test/test-records';
 import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
@@ -66,7 +66,13 @@ beforeEach(() => {
   flurry = new RecordingHost({ logEventWithParameters: () => 1 });
   registerChannelHost('flurry', flurry);
   setNavigationService(new NavigationService());
-  adControl = new AdControlService();
+  // Without the service switch it sends nothing; the test adds the splash delays itself.
+  adControl = new AdControlService(
+    new AdControlServiceConfig('https://ads.example', 'key', '0badc0de', false),
+    {
+      interval: 0,
+    },
+  );
   setAdControlService(adControl);
   vi.mocked(setSystemBarsVisible).mockClear();
   setWindowSize(411, 866);
@@ -109,7 +115,7 @@ describe('SplashScreen', () => {
   });
 
   it('waits a splash delay that arrived before consent from the moment of consent', async () => {
-    adControl.addSplashDelay(5000);
+    adControl.splashDelays.add(5000);
     const { navigator, accept } = await start(false);
     await advance(1000);
     await accept();

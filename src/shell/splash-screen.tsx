@@ -66,7 +66,7 @@ export function SplashScreen({
     const stopListening = listenToConsentStates(consent, (state) => {
       if (!(state instanceof ConsentAccepted)) return;
       const { minDisplayMs, maxDisplayMs } = latest.current.splashConfig;
-      timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays);
+      timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays.stream);
     });
     return () => {
       stopListening();

@@ -41,7 +41,10 @@ function attachToPage(view: ReactNode): void {
 export function defaultStartupHooks(): StartupHooks {
   return {
     bindPlatform: () => {
-      registerWebHosts();
+      registerWebHosts({
+        androidSdkLevel: settings.browserAndroidSdkLevel,
+        applovin: settings.applovinWebStandIn,
+      });
       void registerImageCache();
     },
     crashReporter: crashReporter(),

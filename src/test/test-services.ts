@@ -11,6 +11,7 @@ import { setLoadProbe } from '../platform/in-app-web-view';
 import { developerLog, setDebugPrintHook } from '../platform/logging';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
 import { FakeShareSheet, setShareSheet } from '../platform/share-sheet';
+import { AdControlServiceConfig } from '../config/app-config';
 import { AdControlService, setAdControlService } from '../services/ad-control-service';
 import { setNavigationService } from '../services/navigation-service';
 import { RateAppService, setRateAppService } from '../services/rate-app-service';
@@ -44,6 +45,23 @@ export interface TestServices {
   developerMessages(): string[];
 }
 
+/**
+ * An ad-control service that sends nothing (its service switch is off) and hears no lifecycle;
+ * a test adds splash delays or sets the switches itself.
+ */
+export function testAdControlService(serviceEnabled = false): AdControlService {
+  return new AdControlService(
+    new AdControlServiceConfig(
+      'https://control.example',
+      '00000000-0000-4000-8000-00000000ad00',
+      '0badc0de',
+      serviceEnabled,
+    ),
+    { interval: 0 },
+    { lifecycle: () => () => {}, pingClient: () => new Promise<Response>(() => {}) },
+  );
+}
+
 /** Installs a fake of every piece; `overrides` puts a test's own object in place of one. */
 export function testServices(overrides: Partial<Omit<TestServices, 'printed' | 'developerMessages'>> = {}) {
   const services: TestServices = {
@@ -53,7 +71,7 @@ export function testServices(overrides: Partial<Omit<TestServices, 'printed' | '
     crashReporter: new FakeCrashReporter(),
     navigation: new RecordingNavigationService(),
     rateApp: new RateAppService(),
-    adControl: new AdControlService(),
+    adControl: testAdControlService(),
     loadProbe: new FakeLoadProbe(),
     files: new MemoryFileSystem(),
     shareSheet: new FakeShareSheet(),
