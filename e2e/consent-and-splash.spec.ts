@@ -93,6 +93,21 @@ test('a later start shows no dialog and the splash starts counting at once', asy
   expect(waited).toBeLessThan(6000);
 });
 
+test("a start fetches the splash pictures once, in the modern format at the screen's size", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^(splash_1694679989549|file_1664466688789)/.test(name)) fetched.push(name);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ACCEPT' }).tap();
+  await waitForHome(page, Date.now());
+  // The launch screen loads them; the splash screen draws the same files without asking again.
+  expect(fetched.sort()).toEqual(['file_1664466688789-256w.avif', 'splash_1694679989549-720w.avif']);
+});
+
 test('"DECLINE" closes the app and stores nothing', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'DECLINE' }).tap();
@@ -149,7 +164,7 @@ for (const viewport of [
     await page.goto('/');
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     const splashIndicator = await boxOf(page, '[data-testid="splash-screen"] :has(> [role="progressbar"])');
-    const splashLogo = await boxOf(page, '[data-testid="splash-screen"] img');
+    const splashLogo = await boxOf(page, '[data-testid="splash-screen"] > div img');
     for (const [launch, splash] of [
       [launchIndicator, splashIndicator],
       [launchLogo, splashLogo],

@@ -115,3 +115,5 @@ export function storageSampleFolders(): StorageSampleFolder[] {
     { bucket: shared.storageBucket, folder: 'AI Art', count: 57, look: aiArtGallery().title },
   ];
 }
+
+export { shippedPictureVariants } from './picture-variants';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import { leadingNone, SearchType } from '../config/activity-config';
 import type { DashboardItem } from '../config/dashboard-items';
@@ -14,6 +14,7 @@ import {
 import { DashboardSearchResultsView } from './search/search-results-view';
 import { submitDashboardSearch } from './search/submit-dashboard-search';
 import { AnimationController } from '../platform/animation-controller';
+import { frameMarks, markNextFrame } from '../platform/frame-marks';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
 import { useNavigator } from '../platform/navigator-view';
 import { StaggeredGrid } from '../platform/staggered-grid';
@@ -187,6 +188,7 @@ export function DashboardScreen({
 /** The page of a dashboard activity. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
+  useLayoutEffect(() => markNextFrame(frameMarks.dashboardFirstFrame), []);
   const theme = activity.theme ?? config.theme;
   return (
     <ActivityFrame activity={activity}>

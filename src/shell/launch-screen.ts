@@ -6,9 +6,8 @@
 export const launchScreenId = 'launch-screen';
 const longestWaitMs = 1500;
 
-function decoded(url: string): Promise<void> {
-  const image = new Image();
-  image.src = url;
+/** Settles once the picture is decoded, or cannot be. */
+function decoded(image: HTMLImageElement): Promise<void> {
   return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
 }
 
@@ -20,10 +19,13 @@ function nextFrame(): Promise<void> {
   );
 }
 
-export function removeLaunchScreenWhenDrawn(pictureUrls: readonly string[]): void {
+/** Removes the launch screen once the splash screen's own picture elements are decoded. */
+export function removeLaunchScreenWhenDrawn(elements: readonly (HTMLImageElement | null)[]): void {
   const launchScreen = document.getElementById(launchScreenId);
   if (!launchScreen) return;
-  const pictures = Promise.all(pictureUrls.map(decoded));
+  const pictures = Promise.all(
+    elements.filter((image): image is HTMLImageElement => image !== null).map(decoded),
+  );
   const wait = new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs));
   void Promise.race([pictures, wait])
     // Two frames: the one that draws the decoded pictures, then the one without the launch screen.

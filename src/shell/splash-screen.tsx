@@ -4,9 +4,10 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { SplashConfig } from '../config/app-config';
 import { cssColor } from '../config/color';
 import { setSystemBarsVisible } from '../platform/device';
+import { frameMarks, markNextFrame, markOnce } from '../platform/frame-marks';
 import { useNavigator } from '../platform/navigator-view';
 import { adControlService } from '../services/ad-control-service';
-import { assetUrl } from './background-decoration';
+import { AssetPicture } from './asset-picture';
 import { useConsentCubit } from './consent/consent-cubit';
 import { listenToConsentStates } from './consent/consent-gate';
 import { ConsentAccepted } from './consent/consent-state';
@@ -16,7 +17,6 @@ import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 import { randomInRange } from '../platform/random-in-range';
 
-export const splashFirstFrameMark = 'splash-first-frame';
 const logoSize = 80;
 /** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */
 const indicatorStrokeWidth = 4;
@@ -59,6 +59,7 @@ export function SplashScreen({
 
   useEffect(() => {
     const timer = new SplashTimer(() => {
+      markOnce(frameMarks.splashTimerExpired);
       const { navigator: current, homeActivity: home } = latest.current;
       void navigationService().navigateTo(home, () => replaceStackWith(current, home.path));
     });
@@ -76,13 +77,12 @@ export function SplashScreen({
     };
   }, [consent]);
 
-  const background = assetUrl(splashConfig.backgroundImage);
-  const logo = assetUrl(splashConfig.logoImage);
+  const background = useRef<HTMLImageElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => performance.mark(splashFirstFrameMark));
-    removeLaunchScreenWhenDrawn([background, logo]);
-  }, [background, logo]);
+    markNextFrame(frameMarks.splashFirstFrame);
+    removeLaunchScreenWhenDrawn([background.current, logo.current]);
+  }, []);
 
   const { width, height } = useScreenSize();
   const size = splashConfig.indicatorSize;
@@ -95,17 +95,20 @@ export function SplashScreen({
   );
 
   return (
-    <div
-      data-testid="splash-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url("${background}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {/* The launch screen's picture, in the same sources, so it is drawn from the copy it loaded. */}
+      <AssetPicture
+        image={splashConfig.backgroundImage}
+        imgRef={background}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
+      />
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div
           style={{
@@ -122,9 +125,9 @@ export function SplashScreen({
             sx={{ color: cssColor(splashConfig.indicatorColor), display: 'block' }}
           />
         </div>
-        <img
-          src={logo}
-          alt=""
+        <AssetPicture
+          image={splashConfig.logoImage}
+          imgRef={logo}
           style={{
             position: 'absolute',
             left: `calc(50% - ${logoSize / 2}px)`,

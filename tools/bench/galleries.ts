@@ -1,14 +1,15 @@
 /**
- * Performance figures of the galleries, against the built app and the local storage server (as
- * `tools/serve.ts` runs them):
- * - tap on a cloud gallery's card to its first row of tiles drawn, with 50 ms added to every
- *   storage request, against the floor of one listing and 21 address requests in sequence;
- * - scrolling a cloud gallery of 300 pictures with the CPU slowed 4 times: the share of frames
- *   over 16.7 ms and the JavaScript heap after the scroll.
+ * Gallery figures, against the built app and the local storage server, each beside its floor
+ * measured in the same run:
+ * - a tap on the "Popular" card to the grid's first row of pictures drawn, with 50 ms added to
+ *   every storage answer, beside a plain page that makes the same requests as plain GETs one
+ *   after another and then shows the pictures;
+ * - scrolling a gallery of 300 pictures to its end, with the CPU slowed 4 times and without: the
+ *   share of frames over 20 ms, beside the same pictures in a plain three-column page that loads
+ *   them lazily while it scrolls;
+ * - the JavaScript heap after the slowed scroll.
  */
-import { chromium, devices } from '@playwright/test';
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { findChromium } from '../chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   acceptConsent,
   galleryGrid,
@@ -18,67 +19,40 @@ import {
   setStorageFaults,
   sharedBucket,
   startApp,
-  storageRequests,
   tapGalleryCard,
 } from '../../e2e/gallery-flows';
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  /** The figure's aim, in the same unit, and whether lower is better. */
-  aim?: { value: number; below: boolean };
-  note?: string;
-}
-
-export interface GalleryBenchOptions {
-  /** The served app, e.g. http://127.0.0.1:4173/. */
-  baseURL?: string;
-  /** Runs of the tap measurement; the median is reported. */
-  tapRuns?: number;
-  browser?: Browser;
-}
+import type { BenchContext, BenchModule, BenchRow } from './kit';
+import { cpuSlowdown, interleaved, median, phoneContext, slowDown } from './kit';
 
 const addedLatencyMs = 50;
+const folder = 'Popular';
+/** A first page on a 411 × 866 screen: 3 × (866 ÷ (411 ÷ 3) + 1), whole part. */
 const pageSize = 21;
-const floorMs = (1 + pageSize) * addedLatencyMs;
-/** In a browser each of those requests is preceded by a CORS preflight of its own address. */
-const floorWithPreflightsMs = 2 * floorMs;
-/**
- * A frame over budget: one whose interval to the previous frame passes the 16.7 ms of a 60 Hz slot
- * by more than the timer's jitter, so that it missed its slot. Raw intervals of an idle page
- * scatter around 16.7 ms and would count about half of all frames.
- */
-const missedSlotMs = (1000 / 60) * 1.2;
 const scrollPictures = 300;
 const popularFiles = 50;
+/** A frame over 20 ms missed its 60 Hz slot by more than the timer's jitter. */
+const slowFrameMs = 20;
 
-async function newContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 411, height: 866 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    baseURL,
-  });
+async function appContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser, { baseURL: appUrl });
   await acceptConsent(context);
-  // tsx keeps function names with a helper the page does not have; give the page a stand-in.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
   // No routes: with routing on, the browser driver answers CORS preflights itself, and the figures
-  // would miss the round trip each address request costs in a browser.
+  // would miss the round trips a browser makes.
   return context;
 }
 
-/** Marks, in the page's own clock, the tap and the moment the grid's first row has its pictures. */
+interface BenchMarks {
+  tap?: number;
+  firstRow?: number;
+}
+
+/** Marks, in the page's clock, the tap and the moment the grid's first row has its pictures. */
 async function watchFirstRow(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const marks: { tap?: number; firstRow?: number; page?: number } = {};
+    const marks: { tap?: number; firstRow?: number } = {};
     (window as unknown as { __galleryBench: typeof marks }).__galleryBench = marks;
     document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
     const check = () => {
-      if (marks.tap !== undefined && document.querySelector('[aria-label="Loading pictures"]'))
-        marks.page ??= performance.now();
       const row = document.querySelector('[role="grid"] [role="row"]');
       const images = row ? [...row.querySelectorAll('img')] : [];
       if (images.length === 3 && images.every((img) => img.complete && img.naturalWidth > 0)) {
@@ -90,166 +64,196 @@ async function watchFirstRow(page: Page): Promise<void> {
   });
 }
 
-async function measureTap(browser: Browser, baseURL: string) {
-  const context = await newContext(browser, baseURL);
-  const page = await context.newPage();
+async function tapToFirstRow(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __galleryBench?: BenchMarks }).__galleryBench;
+      return marks?.firstRow !== undefined && marks.tap !== undefined
+        ? marks.firstRow - marks.tap
+        : undefined;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function measureAppTap(context: BenchContext): Promise<number> {
+  const browserContext = await appContext(context.browser, context.appUrl);
   try {
+    const page = await browserContext.newPage();
     await startApp(page);
     await openDashboard(page, 'Popular');
     await page.getByRole('list', { name: 'Dashboard cards' }).waitFor();
     await setStorageFaults({ latencyMs: addedLatencyMs });
     await watchFirstRow(page);
-    const before = (await storageRequests()).length;
     await tapGalleryCard(page, 'Popular');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __galleryBench: { firstRow?: number } }).__galleryBench.firstRow !==
-        undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = await page.evaluate(() => {
-      const bench = (
-        window as unknown as { __galleryBench: { tap: number; firstRow: number; page?: number } }
-      ).__galleryBench;
-      const storage = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/v0/b/') && !entry.name.includes('alt=media'))
-        .filter((entry) => entry.startTime >= bench.tap) as PerformanceResourceTiming[];
-      return {
-        ...bench,
-        storageStart: storage.length ? storage[0].startTime : NaN,
-        storageEnd: storage.length ? Math.max(...storage.map((entry) => entry.responseEnd)) : NaN,
-      };
-    });
-    const requests = (await storageRequests()).slice(before);
-    return {
-      ms: marks.firstRow - marks.tap,
-      toPage: (marks.page ?? NaN) - marks.tap,
-      storageMs: marks.storageEnd - marks.storageStart,
-      preflights: requests.filter((r) => r.op === 'preflight').length,
-      addresses: requests.filter((r) => r.op === 'metadata').length,
-    };
+    return await tapToFirstRow(page);
   } finally {
     await setStorageFaults({});
-    await context.close();
+    await browserContext.close();
   }
 }
 
-async function measureScroll(browser: Browser, baseURL: string, cpuSlowdown: number) {
-  const context = await newContext(browser, baseURL);
-  const page = await context.newPage();
-  let cdp: CDPSession | undefined;
+async function measureFloorTap(context: BenchContext): Promise<number> {
+  const browserContext = await phoneContext(context.browser);
   try {
-    await setStorageFaults({
-      extraObjects: [{ bucket: sharedBucket, folder: 'Popular', count: scrollPictures - popularFiles }],
+    const page = await browserContext.newPage();
+    const query = new URLSearchParams({
+      storage: context.storageUrl,
+      bucket: sharedBucket,
+      folder,
+      count: String(pageSize),
     });
+    await page.goto(`${context.floorUrl}requests.html?${query}`);
+    await setStorageFaults({ latencyMs: addedLatencyMs });
+    await page.getByRole('button', { name: 'Open' }).click();
+    return await tapToFirstRow(page);
+  } finally {
+    await setStorageFaults({});
+    await browserContext.close();
+  }
+}
+
+/**
+ * Scrolls the page's grid to its end like a steady finger (20 px a frame, about 1.5 screens a
+ * second, waiting at the end while a further page loads) and answers the frame intervals.
+ */
+async function scrollToEnd(page: Page, pictures: number): Promise<number[]> {
+  return page.getByRole('grid').evaluate(
+    (grid, target) =>
+      new Promise<number[]>((resolve, reject) => {
+        const deltas: number[] = [];
+        let last = performance.now();
+        const started = last;
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          const rows = Number(grid.getAttribute('aria-rowcount'));
+          const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
+          if (rows * 3 >= target && atEnd) return resolve(deltas);
+          if (now - started > 240_000) return reject(new Error(`Only ${rows * 3} pictures after 4 minutes.`));
+          if (!atEnd) grid.scrollBy(0, 20);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    pictures,
+  );
+}
+
+function slowShare(frames: readonly number[]): number {
+  return (frames.filter((ms) => ms > slowFrameMs).length / frames.length) * 100;
+}
+
+interface AppScroll {
+  slowShare: number;
+  heapMb: number;
+}
+
+async function measureAppScroll(context: BenchContext, rate: number): Promise<AppScroll> {
+  const browserContext = await appContext(context.browser, context.appUrl);
+  try {
+    const page = await browserContext.newPage();
     await startApp(page);
     await openGalleryCard(page, 'Popular', 'Popular');
     await galleryGrid(page).waitFor();
-    cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const frames = await galleryGrid(page).evaluate(
-      (grid, target) =>
-        new Promise<number[]>((resolve, reject) => {
-          const deltas: number[] = [];
-          let last = performance.now();
-          const started = last;
-          const step = () => {
-            const now = performance.now();
-            deltas.push(now - last);
-            last = now;
-            const rows = Number(grid.getAttribute('aria-rowcount'));
-            const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
-            if (rows * 3 >= target && atEnd) return resolve(deltas);
-            if (now - started > 240_000)
-              return reject(new Error(`Only ${rows * 3} pictures after 4 minutes.`));
-            // A steady finger: about 1.5 screens a second, waiting at the end while a page loads.
-            if (!atEnd) grid.scrollBy(0, 20);
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      scrollPictures,
-    );
+    const cdp = await slowDown(page, rate);
+    const frames = await scrollToEnd(page, scrollPictures);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const slow = frames.filter((ms) => ms > missedSlotMs).length;
-    return { share: slow / frames.length, frames: frames.length, heapMb: heap.usedSize / 2 ** 20 };
+    return { slowShare: slowShare(frames), heapMb: heap.usedSize / 2 ** 20 };
   } finally {
-    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-    await resetStorageServer();
-    await context.close();
+    await browserContext.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Runs both measurements; expects the built app and the local storage server to be served. */
-export async function runGalleryBench(options: GalleryBenchOptions = {}): Promise<BenchFigure[]> {
-  const baseURL = options.baseURL ?? `http://127.0.0.1:${process.env.APP_PORT ?? 4173}/`;
-  const browser =
-    options.browser ??
-    (await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] }));
+async function measureFloorScroll(context: BenchContext, pictures: string[], rate: number): Promise<number> {
+  const browserContext = await phoneContext(context.browser);
   try {
-    await resetStorageServer();
-    const taps = [];
-    for (let run = 0; run < (options.tapRuns ?? 3); run++) taps.push(await measureTap(browser, baseURL));
-    const tapMs = median(taps.map((t) => t.ms));
-    const scroll = await measureScroll(browser, baseURL, 4);
-    const unthrottled = await measureScroll(browser, baseURL, 1);
-    return [
-      {
-        name: 'gallery tap to first row',
-        value: Math.round(tapMs),
-        unit: 'ms',
-        note:
-          `floor ${floorMs} ms (1 listing + ${pageSize} address requests at ${addedLatencyMs} ms), ` +
-          `${floorWithPreflightsMs} ms with the ${taps[0].preflights} CORS preflights the browser sends; ` +
-          `tap to the gallery page ${Math.round(median(taps.map((t) => t.toPage)))} ms, ` +
-          `storage requests ${Math.round(median(taps.map((t) => t.storageMs)))} ms`,
-      },
-      {
-        name: 'gallery tap to first row, ratio to floor',
-        value: Number((tapMs / floorMs).toFixed(2)),
-        unit: '×',
-        aim: { value: 1.2, below: true },
-      },
-      {
-        name: 'gallery tap to first row, ratio to the floor with preflights',
-        value: Number((tapMs / floorWithPreflightsMs).toFixed(2)),
-        unit: '×',
-      },
-      {
-        name: `gallery scroll of ${scrollPictures} pictures at 4× CPU: frames over 16.7 ms`,
-        value: Number((scroll.share * 100).toFixed(1)),
-        unit: '%',
-        aim: { value: 5, below: true },
-        note:
-          `${scroll.frames} frames; over budget = interval over ${missedSlotMs.toFixed(1)} ms; ` +
-          `without the slowdown ${(unthrottled.share * 100).toFixed(1)} %`,
-      },
-      {
-        name: 'gallery JS heap after the scroll',
-        value: Number(scroll.heapMb.toFixed(1)),
-        unit: 'MB',
-        aim: { value: 150, below: true },
-      },
-    ];
+    await browserContext.addInitScript((urls) => {
+      (window as unknown as { __pictures: string[] }).__pictures = urls;
+    }, pictures);
+    const page = await browserContext.newPage();
+    await page.goto(`${context.floorUrl}picture-grid.html`);
+    await slowDown(page, rate);
+    return slowShare(await scrollToEnd(page, pictures.length));
   } finally {
-    if (!options.browser) await browser.close();
+    await browserContext.close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const figures = await runGalleryBench();
-  for (const figure of figures) {
-    const aim = figure.aim ? ` (aim ${figure.aim.below ? '<' : '>'} ${figure.aim.value} ${figure.unit})` : '';
-    console.log(
-      `${figure.name}: ${figure.value} ${figure.unit}${aim}${figure.note ? ` — ${figure.note}` : ''}`,
-    );
+/** The download addresses of the folder's pictures, in listing order, as the app gets them. */
+async function pictureAddresses(storageUrl: string, count: number): Promise<string[]> {
+  const objects = `${storageUrl}/v0/b/${encodeURIComponent(sharedBucket)}/o`;
+  const query = new URLSearchParams({ prefix: `${folder}/`, delimiter: '/', maxResults: String(count) });
+  const listing = (await (await fetch(`${objects}?${query}`)).json()) as { items?: { name: string }[] };
+  const addresses: string[] = [];
+  for (const item of listing.items ?? []) {
+    const path = encodeURIComponent(item.name);
+    const metadata = (await (await fetch(`${objects}/${path}`)).json()) as { downloadTokens: string };
+    const token = metadata.downloadTokens.split(',')[0];
+    addresses.push(`${objects}/${path}?alt=media&token=${encodeURIComponent(token)}`);
   }
+  return addresses;
 }
+
+export const galleryBench: BenchModule = {
+  name: 'galleries',
+  async run(context): Promise<BenchRow[]> {
+    await resetStorageServer();
+    const taps = await interleaved(
+      context.runs,
+      () => measureAppTap(context),
+      () => measureFloorTap(context),
+    );
+    try {
+      await setStorageFaults({
+        extraObjects: [{ bucket: sharedBucket, folder, count: scrollPictures - popularFiles }],
+      });
+      const pictures = await pictureAddresses(context.storageUrl, scrollPictures);
+      const slowed = await interleaved(
+        context.runs,
+        () => measureAppScroll(context, cpuSlowdown),
+        () => measureFloorScroll(context, pictures, cpuSlowdown),
+      );
+      const full = await interleaved(
+        context.runs,
+        () => measureAppScroll(context, 1),
+        () => measureFloorScroll(context, pictures, 1),
+      );
+      return [
+        {
+          figure: `Tap on a cloud gallery card to its first row, ${addedLatencyMs} ms per request (floor: ${1 + pageSize} plain GETs one after another + the pictures)`,
+          app: median(taps.app),
+          floor: median(taps.floor),
+          unit: 'ms',
+          aim: '≤ 1.15×',
+        },
+        {
+          figure: `Scrolling ${scrollPictures} pictures at ${cpuSlowdown}×: frames over ${slowFrameMs} ms (floor: a plain lazy-loading grid)`,
+          app: median(slowed.app.map((run) => run.slowShare)),
+          floor: median(slowed.floor),
+          unit: '%',
+          aim: '≤ 1.2×',
+        },
+        {
+          figure: `Scrolling ${scrollPictures} pictures without the slowdown: frames over ${slowFrameMs} ms`,
+          app: median(full.app.map((run) => run.slowShare)),
+          floor: median(full.floor),
+          unit: '%',
+          aim: '< 5 %',
+        },
+        {
+          figure: `JavaScript heap after the scroll at ${cpuSlowdown}×`,
+          app: median(slowed.app.map((run) => run.heapMb)),
+          unit: 'MB',
+          aim: '< 150 MB',
+        },
+      ];
+    } finally {
+      await resetStorageServer();
+    }
+  },
+};

@@ -95,6 +95,48 @@ describe('making the picture set', () => {
     expect(readFileSync(galleryFile()).equals(first)).toBe(false);
   });
 
+  it('makes the smaller modern copies a picture asks for, again only when the picture changes', async () => {
+    const splash = join(repoRoot, 'downloaded_assets/splash_1.png');
+    const copy = (width: number, format: string) =>
+      join(repoRoot, `downloaded_assets/splash_1-${width}w.${format}`);
+    const manifest = {
+      ...fixtureManifest(),
+      shippedPictureVariants: () => [
+        {
+          path: 'downloaded_assets/splash_1.png',
+          width: 63,
+          widths: [32],
+          formats: ['avif', 'webp'] as const,
+          sizes: '100vw',
+        },
+      ],
+    };
+    await makePictureSet(options({ manifest }));
+    for (const [width, format] of [
+      [32, 'avif'],
+      [63, 'avif'],
+      [32, 'webp'],
+      [63, 'webp'],
+    ] as const) {
+      expect(await sharp(copy(width, format)).metadata(), `${width}w.${format}`).toMatchObject({
+        format: format === 'avif' ? 'heif' : 'webp',
+        width,
+      });
+    }
+
+    const made = statSync(copy(32, 'avif')).mtimeMs;
+    expect(await makePictureSet(options({ manifest }))).toMatchObject({ upToDate: true });
+    expect(statSync(copy(32, 'avif')).mtimeMs).toBe(made);
+
+    unlinkSync(splash);
+    expect(await makePictureSet(options({ manifest }))).toMatchObject({ written: 1, upToDate: false });
+    expect(statSync(copy(32, 'avif')).mtimeMs).toBeGreaterThanOrEqual(statSync(splash).mtimeMs);
+
+    // Copies no manifest names any more go with the next full run.
+    await makePictureSet(options({ force: true }));
+    expect(existsSync(copy(32, 'webp'))).toBe(false);
+  });
+
   it('makes everything again when forced', async () => {
     await makePictureSet(options());
     expect(await makePictureSet(options({ force: true }))).toMatchObject({ written: 13, upToDate: false });

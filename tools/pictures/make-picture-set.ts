@@ -3,8 +3,10 @@ import { existsSync, readdirSync, readFileSync, rmdirSync, unlinkSync } from 'no
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import type { ShippedPicture, StorageSampleFolder } from '../../src/config/picture-manifest';
+import type { PictureVariantSet } from '../../src/config/picture-variants';
 import { jpegQuality } from './encode';
 import { hashText } from './random';
+import { makeVariants, planVariants } from './make-variants';
 import { renderPictures } from './render-pool';
 import type { PictureJob } from './write-picture';
 
@@ -17,6 +19,8 @@ export const stampFile = 'downloaded_assets/.manifest-hash';
 export interface PictureManifest {
   shippedPictures(): ShippedPicture[];
   storageSampleFolders(): StorageSampleFolder[];
+  /** Smaller modern copies of some shipped pictures, made beside them. */
+  shippedPictureVariants?(): PictureVariantSet[];
 }
 
 export interface MakePictureSetOptions {
@@ -48,6 +52,8 @@ export class ManifestError extends Error {
 }
 
 const pictureExtensions = new Set(['.jpg', '.jpeg', '.png']);
+/** What the generator may remove from downloaded_assets/: its pictures and their copies. */
+const generatedExtensions = new Set([...pictureExtensions, '.avif', '.webp']);
 
 function formatOf(path: string): 'jpeg' | 'png' {
   const ext = extname(path).toLowerCase();
@@ -144,7 +150,7 @@ function removeStale(dir: string, keep: Set<string>, onlyPictures: boolean): num
       if (
         partial ||
         (!entry.name.startsWith('.') &&
-          (!onlyPictures || pictureExtensions.has(extname(entry.name).toLowerCase())))
+          (!onlyPictures || generatedExtensions.has(extname(entry.name).toLowerCase())))
       ) {
         unlinkSync(path);
         removed++;
@@ -167,16 +173,18 @@ export async function makePictureSet(options: MakePictureSetOptions): Promise<Pi
   const current = !options.force && stamp === hash;
   const todo = current ? jobs.filter((job) => !existsSync(job.file)) : jobs;
   const seconds = () => (performance.now() - started) / 1000;
+  const variants = planVariants(options.manifest.shippedPictureVariants?.() ?? [], options.repoRoot);
   if (current && todo.length === 0) {
-    return { shipped, samples, written: 0, removed: 0, bytes: 0, seconds: seconds(), upToDate: true };
+    const bytes = await makeVariants(variants);
+    return { shipped, samples, written: 0, removed: 0, bytes, seconds: seconds(), upToDate: bytes === 0 };
   }
   // Without a stamp an interrupted run is redone, not taken for complete.
   await rm(stampPath, { force: true });
-  const keep = new Set(jobs.map((job) => job.file));
+  const keep = new Set([...jobs.map((job) => job.file), ...variants.map((variant) => variant.file)]);
   const removed =
     removeStale(join(options.repoRoot, 'downloaded_assets'), keep, true) +
     removeStale(options.samplesRoot, keep, false);
-  const bytes = await renderPictures(todo, { workers: options.workers });
+  const bytes = (await renderPictures(todo, { workers: options.workers })) + (await makeVariants(variants));
   await mkdir(join(stampPath, '..'), { recursive: true });
   await writeFile(`${stampPath}.partial`, `${hash}\n`);
   await rename(`${stampPath}.partial`, stampPath);

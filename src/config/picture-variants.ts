@@ -1,0 +1,67 @@
+/**
+ * Smaller, modern encodings of a shipped picture, made beside it by the picture generator: the
+ * same path with "-<width>w" and the format's extension ("splash.png" → "splash-720w.avif"). The
+ * browser takes the first format it can decode and, of that, the smallest width that covers the
+ * screen; the original stays the fallback.
+ */
+import { splashBackgroundPath, splashLogoPath } from './catalogue/services';
+
+export type VariantFormat = 'avif' | 'webp';
+
+export interface PictureVariantSet {
+  /** The shipped picture, and its width in pixels. */
+  path: string;
+  width: number;
+  /** Widths of the smaller copies, below `width`; the original's width is always offered too. */
+  widths: readonly number[];
+  formats: readonly VariantFormat[];
+  /** The picture's width on the screen, for the browser's choice (an HTML `sizes` value). */
+  sizes: string;
+}
+
+export interface PictureSource {
+  type: `image/${VariantFormat}`;
+  srcSet: string;
+}
+
+export function variantPath(path: string, width: number, format: VariantFormat): string {
+  return `${path.replace(/\.[^./]+$/, '')}-${width}w.${format}`;
+}
+
+/** Every width offered in the modern formats, smallest first. */
+export function variantWidths(set: PictureVariantSet): number[] {
+  return [...new Set([...set.widths, set.width])].sort((a, b) => a - b);
+}
+
+/** The `<source>` elements of a `<picture>`, in order of preference. */
+export function pictureSources(set: PictureVariantSet): PictureSource[] {
+  return set.formats.map((format) => ({
+    type: `image/${format}`,
+    srcSet: variantWidths(set)
+      .map((width) => `${encodeURI(variantPath(set.path, width, format))} ${width}w`)
+      .join(', '),
+  }));
+}
+
+/**
+ * The pictures shown before everything else, in sizes for phone screens: the splash background
+ * covers the screen (so its width there is the larger of the screen's width and its height times
+ * the picture's aspect ratio, 1512 ÷ 2688), the logo is drawn 80 pixels wide.
+ */
+export function shippedPictureVariants(): PictureVariantSet[] {
+  return [
+    {
+      path: splashBackgroundPath,
+      width: 1512,
+      widths: [720, 1080],
+      formats: ['avif', 'webp'],
+      sizes: 'max(100vw, 56.25vh)',
+    },
+    { path: splashLogoPath, width: 512, widths: [256], formats: ['avif', 'webp'], sizes: '80px' },
+  ];
+}
+
+/** The variants of a shipped picture; none for a picture that has no smaller copies. */
+export function variantSetOf(path: string): PictureVariantSet | undefined {
+  return shippedPictureVariants().find((set) => set.path === path);
+}

@@ -1,0 +1,137 @@
+/**
+ * What every benchmark module shares: the row it reports, the context it is handed, the phone it
+ * emulates and the way its runs alternate with the runs of its floor.
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** One printed row: the app's figure beside its floor, both medians of runs of the same session. */
+export interface BenchRow {
+  figure: string;
+  app: number;
+  /** The same work done by a plain page, measured in the same run; absent where there is none. */
+  floor?: number;
+  unit: 'ms' | 'kB' | '%' | 'MB';
+  /** The aim as written, e.g. "≤ 1.2×" or "≤ 150 kB". */
+  aim?: string;
+}
+
+export interface BenchContext {
+  browser: Browser;
+  /** The built app, e.g. http://127.0.0.1:4173/. */
+  appUrl: string;
+  /** The floor pages the benchmark builds (see floors.ts), served from another origin. */
+  floorUrl: string;
+  /** The empty React + MUI page. */
+  emptyAppUrl: string;
+  /** The local storage server the built app talks to. */
+  storageUrl: string;
+  runs: number;
+  log: (line: string) => void;
+}
+
+export interface BenchModule {
+  name: string;
+  run(context: BenchContext): Promise<BenchRow[]>;
+}
+
+/** The phone of the figures: a Pixel 5's screen in logical pixels and its pixel ratio. */
+export const phone = {
+  viewport: { width: 411, height: 866 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+export const cpuSlowdown = 4;
+
+export function median(values: readonly number[]): number {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (finite.length === 0) return Number.NaN;
+  const sorted = [...finite].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Runs the app's measurement and its floor's in turn, `runs` times, so that a slow spell of the
+ * machine falls on both; the order flips every run.
+ */
+export async function interleaved<A, F>(
+  runs: number,
+  app: () => Promise<A>,
+  floor: () => Promise<F>,
+): Promise<{ app: A[]; floor: F[] }> {
+  const result = { app: [] as A[], floor: [] as F[] };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      result.app.push(await app());
+      result.floor.push(await floor());
+    } else {
+      result.floor.push(await floor());
+      result.app.push(await app());
+    }
+  }
+  return result;
+}
+
+/** A fresh phone context: nothing cached, nothing stored. */
+export async function phoneContext(
+  browser: Browser,
+  options: { baseURL?: string } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, baseURL: options.baseURL });
+  // tsx keeps function names with a helper the page does not have; give the page a stand-in.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}
+
+export async function slowDown(page: Page, rate = cpuSlowdown): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Waits for a performance mark of the page and answers its time from navigation start. */
+export async function markTime(page: Page, mark: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    mark,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+function format(value: number, unit: BenchRow['unit']): string {
+  if (!Number.isFinite(value)) return '—';
+  switch (unit) {
+    case 'kB':
+      return `${(value / 1000).toFixed(1)} kB`;
+    case '%':
+      return `${value.toFixed(1)} %`;
+    case 'MB':
+      return `${value.toFixed(1)} MB`;
+    case 'ms':
+      return `${value.toFixed(0)} ms`;
+  }
+}
+
+/** The rows as a Markdown table, ready for the README. */
+export function formatTable(rows: readonly BenchRow[]): string {
+  const lines = [
+    ['Figure', 'App', 'Floor in the same run', 'Ratio', 'Aim'],
+    ...rows.map((row) => [
+      row.figure,
+      format(row.app, row.unit),
+      row.floor === undefined ? '—' : format(row.floor, row.unit),
+      row.floor === undefined || !(row.floor > 0) ? '—' : `${(row.app / row.floor).toFixed(2)}×`,
+      row.aim ?? '—',
+    ]),
+  ];
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const render = (line: string[]) => `| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    render(lines[0]),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...lines.slice(1).map(render),
+  ].join('\n');
+}
