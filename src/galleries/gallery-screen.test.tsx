@@ -252,7 +252,7 @@ describe('GalleryScreen', () => {
     await flush();
 
     expect(asked).toEqual([gallery.path]);
-    expect(navigator.stack).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
     expect(navigator.top?.name).toBeUndefined();
     expect(screen.getByTestId('image-viewer')).toHaveAttribute('data-initial-index', '3');
     expect(document.querySelector('[data-hero-tag="3"]')).not.toBeNull();

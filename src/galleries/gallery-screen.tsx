@@ -9,6 +9,7 @@ import type { GalleryActivityConfig } from '../config/activity-config';
 import { snackBarActionColor } from '../config/mui-theme';
 import { createHolderContext, useCubitListener, useCubitState } from '../platform/cubit-react';
 import { registerImageCache } from '../platform/image-cache';
+import { debugPrint } from '../platform/logging';
 import { AppRoute } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
@@ -23,7 +24,7 @@ import { galleryRepositoryFor } from './gallery-repository';
 import { GalleryConnectionRestored, GalleryLoadMoreFailed, GalleryRefreshing } from './gallery-state';
 import type { GalleryState } from './gallery-state';
 import { GalleryTile, progressThickness } from './gallery-tile';
-import { ImageViewerPage } from './image-viewer';
+import { heroTagOf } from './hero';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -243,19 +244,39 @@ const GalleryGridItem = memo(function GalleryGridItem({
   );
 });
 
-/** A tile's tap: through the navigation service (an interstitial may come first), then the viewer. */
+/**
+ * A tile's tap: through the navigation service (an interstitial may come first), then the viewer.
+ * The viewer's code is fetched with the first tap, so the start of the app does not carry it.
+ */
 export function openImageViewer(
   navigator: AppNavigator,
   activity: GalleryActivityConfig,
   images: readonly GalleryImage[],
   index: number,
 ): void {
-  const route = new AppRoute(
-    () => <ImageViewerPage activity={activity} initialIndex={index} images={images} />,
-    { kind: 'page' },
-  );
+  const viewerModule = import('./image-viewer');
+  // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
+  viewerModule.catch(() => undefined);
   void navigationService().navigateTo(activity, () => {
-    void navigator.push(route);
+    viewerModule.then(
+      ({ ImageViewerPage }) => {
+        // The page shown when the viewer closes is the one whose tile the picture flies back to.
+        let shown = index;
+        const route = new AppRoute(
+          () => (
+            <ImageViewerPage
+              activity={activity}
+              initialIndex={index}
+              images={images}
+              onPageShown={(page) => (shown = page)}
+            />
+          ),
+          { kind: 'page', heroTag: () => heroTagOf(shown) },
+        );
+        void navigator.push(route);
+      },
+      (error: unknown) => debugPrint(`The image viewer could not be loaded: ${String(error)}`),
+    );
   });
 }
 

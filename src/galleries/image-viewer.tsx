@@ -1,19 +1,268 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { GalleryActivityConfig } from '../config/activity-config';
+import { cssColor } from '../config/color';
+import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { useNavigator } from '../platform/navigator-view';
+import { PageController, PageView } from '../platform/page-view';
+import { PhotoView } from '../platform/photo-view';
+import { ScaleStateController } from '../platform/scale-state-controller';
+import type { PhotoScaleState } from '../platform/scale-state-controller';
+import { SnackBarHost } from '../platform/snack-bar-messenger';
+import { bannerSlotForActivity } from '../services/banner-slot';
+import { AppBarTitle, toolbarHeight } from '../shell/app-bar-title';
+import { useAppConfig } from '../shell/app-config-context';
+import { AppIcon } from '../shell/icon';
+import { PageTheme, usePageTheme } from '../shell/page-theme';
 import type { GalleryImage } from './content-source';
+import { pictureSource, progressThickness } from './gallery-tile';
+import { Hero, heroTagOf } from './hero';
+import { ShareImageButton } from './share-image-button';
+
+/** A page is a tenth wider than the screen, so neighbouring pictures stay apart while swiping. */
+export const viewerViewportFraction = 1.1;
+/** Space around the toolbar and between its buttons, in logical pixels. */
+export const toolbarInset = 16;
+export const toolbarGap = 8;
 
 export interface ImageViewerProps {
   activity: GalleryActivityConfig;
   initialIndex: number;
   images: readonly GalleryImage[];
+  /** Told of every page change, so the picture can fly back to its own tile. */
+  onPageShown?: (index: number) => void;
 }
 
-/** The full-screen page a gallery tile opens; empty until the viewer is built. */
-export function ImageViewerPage({ initialIndex }: ImageViewerProps) {
+/** A double tap at the starting scale zooms to cover the screen; in any other state it returns to the start. */
+export function viewerScaleStateCycle(state: PhotoScaleState): PhotoScaleState {
+  return state === 'initial' ? 'covering' : 'initial';
+}
+
+function readScreen(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}
+
+function subscribeToScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's logical size, against which the pictures' scales are measured. */
+function useScreenSize(): { width: number; height: number } {
+  const text = useSyncExternalStore(subscribeToScreen, readScreen, readScreen);
+  const [width, height] = text.split('x').map(Number);
+  return { width, height };
+}
+
+/** What the viewer holds for its life, made once with it. */
+class ViewerState {
+  readonly pageController: PageController;
+  readonly scaleStateController = new ScaleStateController();
+
+  constructor(initialIndex: number) {
+    this.pageController = new PageController(initialIndex, viewerViewportFraction);
+  }
+}
+
+/**
+ * The full-screen page a gallery tile opens: the gallery's pictures as horizontal pages from the
+ * tapped one, each zoomable, under an overlay of app bar and toolbar that a tap shows and hides.
+ */
+export function ImageViewerPage(props: ImageViewerProps) {
+  const config = useAppConfig();
+  return (
+    <PageTheme theme={config.theme}>
+      <SnackBarHost>
+        <ImageViewer {...props} />
+      </SnackBarHost>
+    </PageTheme>
+  );
+}
+
+function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewerProps) {
+  const theme = usePageTheme();
+  const screen = useScreenSize();
+  const [viewer] = useState(() => new ViewerState(initialIndex));
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+
+  // A picture pinched below its starting scale brings the overlay back.
+  useEffect(
+    () =>
+      viewer.scaleStateController.listen((state) => {
+        if (state === 'zoomedOut') setOverlayVisible(true);
+      }),
+    [viewer],
+  );
+
+  const current = images[currentIndex];
+  const busy = false;
+
   return (
     <div
       data-testid="image-viewer"
       data-initial-index={initialIndex}
-      style={{ position: 'absolute', inset: 0, background: 'black' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+        <PageView
+          controller={viewer.pageController}
+          itemCount={images.length}
+          onPageChanged={(index) => {
+            setCurrentIndex(index);
+            onPageShown?.(index);
+          }}
+          style={{
+            background: overlayVisible ? cssColor(theme.backgroundColor) : 'black',
+          }}
+          renderPage={(index, isCurrent) => (
+            <ViewerPage
+              picture={images[index]}
+              index={index}
+              isCurrent={isCurrent}
+              screen={screen}
+              controller={viewer.scaleStateController}
+              onTap={() => setOverlayVisible((visible) => !visible)}
+            />
+          )}
+        />
+        {overlayVisible && <ViewerAppBar title={current?.title ?? ''} />}
+        {overlayVisible && (
+          <ViewerToolbar
+            onZoom={() => {
+              viewer.scaleStateController.setScaleState('covering');
+              setOverlayVisible(false);
+            }}
+            shareButton={
+              <ShareImageButton images={images} index={currentIndex} pageController={viewer.pageController} />
+            }
+            setButton={null}
+          />
+        )}
+        {busy && <BusyIndicator />}
+      </div>
+      <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
+        {bannerSlotForActivity(activity)}
+      </div>
+    </div>
+  );
+}
+
+function ViewerPage({
+  picture,
+  index,
+  isCurrent,
+  screen,
+  controller,
+  onTap,
+}: {
+  picture: GalleryImage;
+  index: number;
+  isCurrent: boolean;
+  screen: { width: number; height: number };
+  controller: ScaleStateController;
+  onTap: () => void;
+}) {
+  const source = pictureSource(picture.image);
+  // A picture that cannot be loaded leaves its page empty; the other pages are not touched.
+  if (!source) return null;
+  return (
+    <PhotoView
+      src={source.src}
+      crossOrigin={source.crossOrigin}
+      alt={picture.title}
+      viewSize={screen}
+      controller={controller}
+      isCurrent={isCurrent}
+      scaleStateCycle={viewerScaleStateCycle}
+      onTap={onTap}
+      wrapPicture={(img) => <Hero tag={heroTagOf(index)}>{img}</Hero>}
     />
+  );
+}
+
+/** The viewer's app bar over the picture: the back arrow and the current picture's title. */
+export function ViewerAppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="absolute" sx={{ top: 0, left: 0, right: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: toolbarHeight }}>
+        <div style={{ flex: '0 0 auto', width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
+          {leading ?? (
+            <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+        </div>
+        <AppBarTitle>{title}</AppBarTitle>
+      </div>
+    </AppBar>
+  );
+}
+
+/**
+ * The column of buttons in the lower right corner of the picture: zoom, then the share slot,
+ * then the set-as-wallpaper slot.
+ */
+export function ViewerToolbar({
+  onZoom,
+  shareButton,
+  setButton,
+}: {
+  onZoom: () => void;
+  shareButton: ReactNode;
+  setButton: ReactNode;
+}) {
+  return (
+    <div
+      role="toolbar"
+      aria-label="Picture actions"
+      style={{
+        position: 'absolute',
+        inset: toolbarInset,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-end',
+        gap: toolbarGap,
+        pointerEvents: 'none',
+      }}
+    >
+      {[
+        <Fab key="zoom" color="secondary" aria-label="Zoom" onClick={onZoom}>
+          <AppIcon icon={materialIcon(materialIconCodes.zoom)} size={24} />
+        </Fab>,
+        shareButton,
+        setButton,
+      ]
+        .filter((button) => button !== null && button !== undefined && button !== false)
+        .map((button, i) => (
+          <div key={i} style={{ pointerEvents: 'auto', display: 'flex' }}>
+            {button}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function BusyIndicator() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress size={40} thickness={progressThickness(4)} aria-label="Working" />
+    </div>
   );
 }

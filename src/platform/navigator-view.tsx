@@ -85,6 +85,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 aria-hidden={covered || belowOverlay || undefined}
                 inert={covered || belowOverlay || undefined}
                 data-route={route.name ?? ''}
+                data-route-id={route.id}
               >
                 <RouteLayer navigator={navigator} route={route}>
                   {route.build()}

@@ -84,3 +84,60 @@ describe('AppNavigator', () => {
     remove();
   });
 });
+
+describe('route transitions', () => {
+  function deferringNavigator(log: string[]) {
+    const navigator = makeNavigator([recorder('o', log)]);
+    const waiting: (() => void)[] = [];
+    navigator.setRouteTransition((change, apply) => {
+      log.push(`transition ${change.kind} ${change.route.name ?? '-'} below ${change.below?.name ?? '-'}`);
+      waiting.push(apply);
+    });
+    return { navigator, waiting };
+  }
+
+  const viewer = (name = 'viewer') => new AppRoute(() => name, { name, heroTag: () => '3' });
+
+  it('applies a change with a hero tag only when the transition runs it, once', () => {
+    const log: string[] = [];
+    const { navigator, waiting } = deferringNavigator(log);
+    void navigator.pushNamed('/gallery');
+    void navigator.push(viewer());
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/gallery']);
+
+    waiting[0]();
+    waiting[0]();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/gallery', 'viewer']);
+    expect(log).toEqual([
+      'o push /gallery over -',
+      'transition push viewer below /gallery',
+      'o push viewer over /gallery',
+    ]);
+  });
+
+  it('lands a change still in its transition before the next one, so a quick back pops the new page', async () => {
+    const log: string[] = [];
+    const { navigator, waiting } = deferringNavigator(log);
+    void navigator.pushNamed('/gallery');
+    const route = viewer();
+    const result = navigator.push(route);
+    navigator.pop('closed');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/gallery', 'viewer']);
+    waiting[1]();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/gallery']);
+    // The first transition's late call changes nothing more.
+    waiting[0]();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/gallery']);
+    await expect(result).resolves.toBe('closed');
+  });
+
+  it('leaves routes without a hero tag out of transitions', () => {
+    const log: string[] = [];
+    const { navigator, waiting } = deferringNavigator(log);
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/gallery');
+    navigator.pop();
+    expect(waiting).toEqual([]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+});

@@ -13,7 +13,26 @@ export interface RouteOptions {
   /** Dialogs only: whether a tap on the barrier outside the dialog closes it. */
   barrierDismissible?: boolean;
   arguments?: unknown;
+  /**
+   * The tag of the picture that flies between this page and the page below it when it opens and
+   * closes; asked at each change, since the page may show another picture by the time it closes.
+   */
+  heroTag?: () => string | undefined;
 }
+
+/** A push or pop about to change the stack; `route` is the route pushed or popped. */
+export interface RouteChange {
+  kind: 'push' | 'pop';
+  route: AppRoute;
+  /** The route below `route`: the one that was on top before a push, or that is on top after a pop. */
+  below: AppRoute | undefined;
+}
+
+/**
+ * Runs a stack change, now or inside an animation of its own (a shared-element flight). It must
+ * call `apply` exactly once, and soon: until then the stack is as it was.
+ */
+export type RouteTransition = (change: RouteChange, apply: () => void) => void;
 
 let nextRouteId = 1;
 
@@ -23,6 +42,7 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly arguments?: unknown;
+  readonly heroTag?: () => string | undefined;
   readonly result: Promise<T | undefined>;
   private resolve!: (value: T | undefined) => void;
   private settled = false;
@@ -35,6 +55,7 @@ export class AppRoute<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.arguments = options.arguments;
+    this.heroTag = options.heroTag;
     this.result = new Promise((resolve) => (this.resolve = resolve));
   }
 
@@ -69,11 +90,40 @@ export class AppNavigator {
   private routes: AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private transition: RouteTransition | undefined;
+  /** A change handed to the transition and not applied yet. */
+  private pendingChange: (() => void) | undefined;
 
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {}
+
+  /** Lets pushes and pops of routes with a hero tag run inside a transition; none: they apply at once. */
+  setRouteTransition(transition: RouteTransition | undefined): void {
+    this.transition = transition;
+  }
+
+  private runChange(change: RouteChange, apply: () => void): void {
+    if (!this.transition || !change.route.heroTag) {
+      apply();
+      return;
+    }
+    let applied = false;
+    const once = () => {
+      if (applied) return;
+      applied = true;
+      if (this.pendingChange === once) this.pendingChange = undefined;
+      apply();
+    };
+    this.pendingChange = once;
+    this.transition(change, once);
+  }
+
+  /** Every change starts from the stack the user sees coming: a change still in its transition lands first. */
+  private settlePendingChange(): void {
+    this.pendingChange?.();
+  }
 
   get stack(): readonly AppRoute[] {
     return this.routes;
@@ -100,15 +150,19 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    this.settlePendingChange();
     const previous = this.top;
-    this.routes = [...this.routes, route as AppRoute];
-    this.changed();
-    for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    this.runChange({ kind: 'push', route: route as AppRoute, below: previous }, () => {
+      this.routes = [...this.routes, route as AppRoute];
+      this.changed();
+      for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    });
     return route.result;
   }
 
   /** Pushes `route` and removes every route below it, so it is the only one. */
   pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
+    this.settlePendingChange();
     const previous = this.top;
     const removed = this.routes;
     this.routes = [route as AppRoute];
@@ -132,14 +186,18 @@ export class AppNavigator {
 
   /** Pops the top route, completing its push with `result`. The last route is never popped. */
   pop<T>(result?: T): boolean {
+    this.settlePendingChange();
     if (!this.canPop()) return false;
     const route = this.routes[this.routes.length - 1];
-    this.routes = this.routes.slice(0, -1);
-    this.backHandlers.delete(route.id);
-    this.changed();
-    const previous = this.top;
-    for (const observer of this.observers) observer.didPop?.(route, previous);
-    route.settle(result);
+    const below = this.routes[this.routes.length - 2];
+    this.runChange({ kind: 'pop', route, below }, () => {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.backHandlers.delete(route.id);
+      this.changed();
+      const previous = this.top;
+      for (const observer of this.observers) observer.didPop?.(route, previous);
+      route.settle(result);
+    });
     return true;
   }
 

@@ -4,6 +4,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { AppConfig, AppStateHolder } from '../config/app-config';
 import { muiThemeOf } from '../config/mui-theme';
 import { attachNavigatorToDebugBridge } from '../platform/debug-bridge';
+import { heroViewTransition } from '../platform/hero-view-transition';
 import { AppNavigator, createNavigatorKey } from '../platform/navigator';
 import type { NavigatorKey } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
@@ -31,6 +32,8 @@ class AppRootState {
 function createAppNavigator(config: AppConfig, navigatorKey: NavigatorKey): AppNavigator {
   const navigator = new AppNavigator(buildRouteTable(config), buildNavigatorObservers(config));
   navigatorKey.current = navigator;
+  // A picture opened from its tile flies to the viewer and back.
+  navigator.setRouteTransition(heroViewTransition());
   attachNavigatorToDebugBridge(navigator);
   void navigator.pushNamed(splashRouteName);
   return navigator;

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { acceptConsent, galleryGrid, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
+
+const viewer = (page: Page) => page.getByTestId('image-viewer');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const currentPage = (page: Page) => viewer(page).locator('[aria-roledescription="page"]:not([aria-hidden])');
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 430;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 350 - step * 30, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The flight of the picture from its tile has landed. */
+async function flightLanded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.routeTransition === undefined);
+}
+
+async function openLocalViewer(page: Page, tile: string): Promise<void> {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  await expect(galleryGrid(page)).toBeVisible();
+  await page.getByRole('img', { name: tile, exact: true }).click();
+  await expect(viewer(page)).toBeVisible();
+  await flightLanded(page);
+}
+
+/** Whether the picture covers the whole body of the viewer (true) or fits inside it. */
+async function coversScreen(page: Page, name: string): Promise<boolean> {
+  const picture = await currentPage(page).getByRole('img', { name }).boundingBox();
+  const body = await viewer(page).locator('[data-page-view]').locator('..').boundingBox();
+  if (!picture || !body) return false;
+  return picture.width >= body.width - 1 && picture.height >= body.height - 1;
+}
+
+/** The current page's picture, drawn in full. */
+async function currentPictureDrawn(page: Page): Promise<boolean> {
+  return currentPage(page)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetStorageServer();
+  await acceptConsent(context);
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+test('the viewer opens on the tapped picture and its title follows a swipe', async ({ page }) => {
+  // Tile 5 of the first local gallery, which lists its pictures from the last.
+  await openLocalViewer(page, 'x (50)');
+  await expect(viewerTitle(page)).toHaveText('x (50)');
+  await expect(currentPage(page).getByRole('img', { name: 'x (50)' })).toBeVisible();
+  await expect.poll(() => currentPictureDrawn(page)).toBe(true);
+
+  await swipeLeft(page);
+  await expect(viewerTitle(page)).toHaveText('x (49)');
+  await expect(currentPage(page).getByRole('img', { name: 'x (49)' })).toBeVisible();
+  await expect(viewer(page).getByRole('toolbar', { name: 'Picture actions' })).toBeVisible();
+});
+
+test('a tap hides the overlay on black, a double tap zooms to cover and back', async ({ page }) => {
+  await openLocalViewer(page, 'x (50)');
+  const picture = currentPage(page).getByRole('img', { name: 'x (50)' });
+  await expect.poll(() => currentPictureDrawn(page)).toBe(true);
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('The picture is not shown.');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(viewerTitle(page)).toBeHidden();
+  await expect(viewer(page).getByRole('toolbar')).toBeHidden();
+  const background = () =>
+    viewer(page)
+      .locator('[data-page-view]')
+      .evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).backgroundColor);
+  await expect.poll(background).toBe('rgb(0, 0, 0)');
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(viewerTitle(page)).toBeVisible();
+  expect(await background()).not.toBe('rgb(0, 0, 0)');
+
+  expect(await coversScreen(page, 'x (50)')).toBe(false);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect.poll(() => coversScreen(page, 'x (50)')).toBe(true);
+  // A double tap is not a tap: the overlay stays.
+  await expect(viewerTitle(page)).toBeVisible();
+  await page.touchscreen.tap(centre.x, centre.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect.poll(() => coversScreen(page, 'x (50)')).toBe(false);
+});
+
+test('the zoom button covers the screen and hides the overlay; back returns to the grid', async ({
+  page,
+}) => {
+  await openLocalViewer(page, 'x (50)');
+  await expect.poll(() => currentPictureDrawn(page)).toBe(true);
+  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerTitle(page)).toBeHidden();
+  await expect.poll(() => coversScreen(page, 'x (50)')).toBe(true);
+
+  await page.goBack();
+  await expect(galleryGrid(page)).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+});
