@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { forgetCachedImage } from '../platform/image-cache';
 import { AppIcon } from '../shell/icon';
 import type { GalleryImage, ImageRef } from './content-source';
 import { Hero, heroTagOf } from './hero';
@@ -46,6 +47,16 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const source = pictureSource(picture.image);
   const [phase, setPhase] = useState<Phase>(source ? 'loading' : 'failed');
+  // A storage picture that fails may be a broken copy in the image cache: it is dropped and
+  // asked for once more before the tile gives up.
+  const [attempt, setAttempt] = useState(0);
+  const onError = () => {
+    if (source && picture.image.kind !== 'asset' && attempt === 0) {
+      void forgetCachedImage(source.src).then(() => setAttempt(1));
+    } else {
+      setPhase('failed');
+    }
+  };
   // A picture already decoded (the image cache in memory) may finish before React listens.
   const seeComplete = useCallback((element: HTMLImageElement | null) => {
     if (element?.complete && element.naturalWidth > 0) setPhase('loaded');
@@ -55,6 +66,7 @@ export const GalleryTile = memo(function GalleryTile({
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {source && phase !== 'failed' && (
           <img
+            key={attempt}
             ref={seeComplete}
             src={source.src}
             crossOrigin={source.crossOrigin}
@@ -62,7 +74,7 @@ export const GalleryTile = memo(function GalleryTile({
             decoding="async"
             draggable={false}
             onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
+            onError={onError}
             style={{
               display: 'block',
               width: '100%',

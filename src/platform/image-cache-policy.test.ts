@@ -43,8 +43,18 @@ class MemoryCacheStorage {
 const address = (n: number) =>
   `http://127.0.0.1:9199/v0/b/b.appspot.com/o/pic_${n}.jpg?alt=media&token=t${n}`;
 
-function answer(type: ResponseType, status = 200, body = 'bytes'): Response {
-  const response = new Response(status === 200 ? body : null, { status });
+/** The first bytes of a JPEG file, then `rest`. */
+function jpeg(rest = ''): Uint8Array<ArrayBuffer> {
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(rest)]);
+}
+
+function answer(
+  type: ResponseType,
+  status = 200,
+  body: BodyInit | null = jpeg(),
+  headers: HeadersInit = { 'content-type': 'image/jpeg' },
+): Response {
+  const response = new Response(status === 200 ? body : null, { status, headers });
   Object.defineProperty(response, 'type', { value: type });
   const clone = response.clone.bind(response);
   Object.defineProperty(response, 'clone', {
@@ -98,23 +108,45 @@ describe('respondWithCachedImage', () => {
 
     const response = await respondWithCachedImage(new Request(address(1)), offline.value);
 
-    expect(await response.text()).toBe('bytes');
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(jpeg());
     expect(offline.fetch).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const html = '<!doctype html><title>Error</title>';
+  it.each<{ case: string; type?: ResponseType; status?: number; body?: BodyInit; headers?: HeadersInit }>([
     { case: 'an opaque answer', type: 'opaque' as ResponseType, status: 200 },
     { case: 'an error answer', type: 'cors' as ResponseType, status: 403 },
-  ])('passes $case on without keeping it', async ({ type, status }) => {
-    const s = scope(async () => answer(type, status));
+    { case: 'an HTML page', body: html, headers: { 'content-type': 'text/html' } },
+    { case: 'an empty body', body: new ArrayBuffer(0) },
+    {
+      case: 'an empty body by its length',
+      body: new ArrayBuffer(0),
+      headers: { 'content-type': 'image/jpeg', 'content-length': '0' },
+    },
+    { case: 'an answer without a type', headers: {} },
+    { case: 'a text answer', body: 'bytes', headers: { 'content-type': 'text/plain' } },
+    { case: 'an error page sent as a picture', body: html },
+  ])('passes $case on without keeping it', async ({ type = 'cors', status = 200, body, headers }) => {
+    const s = scope(async () => answer(type, status, body, headers));
     const response = await respondWithCachedImage(new Request(address(1)), s.value);
     await s.settled();
     expect(response.status).toBe(status);
     expect((await s.storage.open(imageCacheName)).entries.size).toBe(0);
   });
 
+  it.each([
+    { format: 'PNG', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], type: 'image/png' },
+    { format: 'WebP', bytes: [...'RIFF\0\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0)), type: 'image/webp' },
+    { format: 'GIF', bytes: [...'GIF89a'].map((c) => c.charCodeAt(0)), type: 'image/gif' },
+  ])('keeps a $format picture', async ({ bytes, type }) => {
+    const s = scope(async () => answer('cors', 200, new Uint8Array(bytes).buffer, { 'content-type': type }));
+    await respondWithCachedImage(new Request(address(1)), s.value);
+    await s.settled();
+    expect((await s.storage.open(imageCacheName)).entries.size).toBe(1);
+  });
+
   it('keeps at most the given number of pictures, dropping the oldest', async () => {
-    const s = scope(async (request) => answer('cors', 200, request.url));
+    const s = scope(async (request) => answer('cors', 200, jpeg(request.url)));
     for (let n = 1; n <= 5; n++) {
       await respondWithCachedImage(new Request(address(n)), s.value, 3);
       await s.settled();

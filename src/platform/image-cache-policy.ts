@@ -4,8 +4,11 @@
  * apart from it so that it can be tested without one.
  */
 
-/** Renamed when the kept form changes, so that old entries are dropped with the old cache. */
-export const imageCacheName = 'gallery-pictures-v1';
+/**
+ * Renamed when the kept form changes, so that old entries are dropped with the old cache (the
+ * first form kept any whole answer, error pages and empty bodies among them).
+ */
+export const imageCacheName = 'gallery-pictures-v2';
 
 /** Enough for several galleries' pictures; the oldest stored go first beyond it. */
 export const imageCacheMaxEntries = 600;
@@ -29,11 +32,46 @@ export function isCachedImageRequest(request: Request): boolean {
 }
 
 /**
- * Only whole, readable answers are kept. An opaque answer (a picture asked for without CORS)
- * would cost megabytes of quota each and could be an error page in disguise.
+ * Only whole, readable picture answers are worth asking the body of. An opaque answer (a picture
+ * asked for without CORS) would cost megabytes of quota each and could be an error page in disguise.
  */
 export function isKeepable(response: Response): boolean {
-  return response.status === 200 && (response.type === 'cors' || response.type === 'basic');
+  return (
+    response.status === 200 &&
+    (response.type === 'cors' || response.type === 'basic') &&
+    (response.headers.get('content-type') ?? '').toLowerCase().startsWith('image/') &&
+    response.headers.get('content-length') !== '0'
+  );
+}
+
+function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
+  return signature.every((byte, i) => bytes[at + i] === byte);
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * Whether the first bytes are those of a picture format the app shows: JPEG, PNG, GIF, WebP, BMP,
+ * or an ISO media file (AVIF, HEIC). A server's error page sent as "image/jpeg" is not.
+ */
+export function looksLikePicture(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, [0x89, ...ascii('PNG')]) ||
+    startsWith(bytes, ascii('GIF8')) ||
+    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) ||
+    startsWith(bytes, ascii('BM')) ||
+    startsWith(bytes, ascii('ftyp'), 4)
+  );
+}
+
+/** The answer in the form the cache keeps it, or undefined when its body is not a picture. */
+async function keptForm(response: Response): Promise<Response | undefined> {
+  if (!isKeepable(response)) return undefined;
+  const body = await response.clone().arrayBuffer();
+  if (body.byteLength === 0 || !looksLikePicture(new Uint8Array(body, 0, Math.min(16, body.byteLength))))
+    return undefined;
+  return new Response(body, { status: 200, statusText: response.statusText, headers: response.headers });
 }
 
 export interface ImageCacheScope {
@@ -59,7 +97,11 @@ function scheduleTrim(cache: Cache, maxEntries: number): Promise<void> {
   return trimPending;
 }
 
-/** The cached picture, else the network's answer, kept for next time when it is keepable. */
+/**
+ * The cached picture, else the network's answer, kept for next time when it is a whole picture.
+ * A kept picture that the page cannot decode is dropped by the page (`forgetCachedImage`), so the
+ * next request fetches it again.
+ */
 export async function respondWithCachedImage(
   request: Request,
   scope: ImageCacheScope,
@@ -71,10 +113,9 @@ export async function respondWithCachedImage(
   const response = await scope.fetch(request);
   if (isKeepable(response)) {
     scope.waitUntil(
-      cache
-        .put(request.url, response.clone())
-        .then(() => scheduleTrim(cache, maxEntries))
-        // A full quota only means this picture is not kept.
+      keptForm(response)
+        .then((kept) => kept && cache.put(request.url, kept).then(() => scheduleTrim(cache, maxEntries)))
+        // A full quota or a body cut short only means this picture is not kept.
         .catch(() => undefined),
     );
   }

@@ -1,3 +1,4 @@
+import { imageCacheName } from './image-cache-policy';
 import { writeDeveloperLog } from './logging';
 
 /** Where the build puts the worker: beside index.html, so that its scope is the whole app. */
@@ -6,6 +7,8 @@ export const imageCacheWorkerFile = 'image-cache-worker.js';
 export interface ImageCacheRegistration {
   /** Starts the cache for this and later runs; safe to call more than once. */
   register(): Promise<boolean>;
+  /** Drops a kept picture, so that the next request for it goes to the network. */
+  forget(url: string): Promise<void>;
 }
 
 let started: Promise<boolean> | undefined;
@@ -33,9 +36,25 @@ export const serviceWorkerImageCache = {
     })();
     return started;
   },
+  async forget(url) {
+    if (typeof caches === 'undefined') return;
+    try {
+      await (await caches.open(imageCacheName)).delete(url);
+    } catch (error) {
+      writeDeveloperLog(`Image cache could not drop ${url}: ${String(error)}`);
+    }
+  },
 } satisfies ImageCacheRegistration;
 
 /** Starts the image cache; the app calls it at start, before any gallery shows. */
 export function registerImageCache(): Promise<boolean> {
   return serviceWorkerImageCache.register();
+}
+
+/**
+ * Drops a picture the page could not decode (a broken answer kept earlier), so that it is fetched
+ * again instead of served broken from the cache for good.
+ */
+export function forgetCachedImage(url: string): Promise<void> {
+  return serviceWorkerImageCache.forget(url);
 }
