@@ -151,7 +151,7 @@ test('offline after a visit, the gallery shows its stored first page with every 
   await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
   await expectAllDrawnPicturesLoaded(page);
   const cached = await page.evaluate(async () => {
-    const cache = await caches.open('gallery-pictures-v1');
+    const cache = await caches.open('gallery-pictures-v2');
     return (await cache.keys()).length;
   });
   expect(cached).toBeGreaterThanOrEqual(21);

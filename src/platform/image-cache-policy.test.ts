@@ -1,5 +1,9 @@
+import { forgetImageMessage as pageForgetMessage } from './image-cache';
 import {
   dropOldImageCaches,
+  forgetImage,
+  forgetImageMessage,
+  imageToForget,
   imageCacheName,
   isCachedImageRequest,
   respondWithCachedImage,
@@ -20,8 +24,8 @@ class MemoryCache {
   async keys() {
     return [...this.entries.keys()].map((url) => new Request(url));
   }
-  async delete(request: Request) {
-    return this.entries.delete(request.url);
+  async delete(request: Request | string) {
+    return this.entries.delete(typeof request === 'string' ? request : request.url);
   }
 }
 
@@ -184,4 +188,26 @@ it('drops the caches of earlier forms only', async () => {
   await storage.open('something-else');
   await dropOldImageCaches(storage as unknown as CacheStorage);
   expect(await storage.keys()).toEqual([imageCacheName, 'something-else']);
+});
+
+describe('forgetting a picture the page could not show', () => {
+  it('drops that picture only, so that its next request goes to the network', async () => {
+    const s = scope(async () => answer('cors'));
+    for (const n of [1, 2]) await respondWithCachedImage(new Request(address(n)), s.value);
+    await s.settled();
+    const url = imageToForget({ [pageForgetMessage]: address(1) });
+    expect(url).toBe(address(1));
+    await forgetImage(s.value.caches, url!);
+    expect([...(await s.storage.open(imageCacheName)).entries.keys()]).toEqual([address(2)]);
+
+    await respondWithCachedImage(new Request(address(1)), s.value);
+    expect(s.fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([null, 'forgetImage', { [forgetImageMessage]: 42 }, { other: address(1) }])(
+    'ignores the message %j',
+    (data) => {
+      expect(imageToForget(data)).toBeUndefined();
+    },
+  );
 });

@@ -131,3 +131,17 @@ export async function dropOldImageCaches(caches: CacheStorage): Promise<void> {
       .map((name) => caches.delete(name)),
   );
 }
+
+/** The page's request to drop a picture it could not decode (`forgetCachedImage`). */
+export const forgetImageMessage = 'forgetImage';
+
+/** The address a message from the page asks to drop, or undefined for any other message. */
+export function imageToForget(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const url = (data as Record<string, unknown>)[forgetImageMessage];
+  return typeof url === 'string' ? url : undefined;
+}
+
+export async function forgetImage(caches: CacheStorage, url: string): Promise<void> {
+  await (await caches.open(imageCacheName)).delete(url);
+}

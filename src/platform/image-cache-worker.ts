@@ -3,7 +3,13 @@
  * its scope covers every page. It answers storage pictures only; every other request goes to
  * the network untouched.
  */
-import { dropOldImageCaches, isCachedImageRequest, respondWithCachedImage } from './image-cache-policy';
+import {
+  dropOldImageCaches,
+  forgetImage,
+  imageToForget,
+  isCachedImageRequest,
+  respondWithCachedImage,
+} from './image-cache-policy';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -24,5 +30,16 @@ self.addEventListener('fetch', (event) => {
       fetch: (request) => fetch(request),
       waitUntil: (work) => event.waitUntil(work),
     }),
+  );
+});
+
+// A picture the page could not decode is dropped, so that its next request goes to the network.
+self.addEventListener('message', (event) => {
+  const url = imageToForget(event.data);
+  if (url === undefined) return;
+  event.waitUntil(
+    forgetImage(self.caches, url)
+      .catch(() => undefined)
+      .then(() => event.ports[0]?.postMessage('forgotten')),
   );
 });

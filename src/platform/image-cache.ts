@@ -1,5 +1,12 @@
-import { imageCacheName } from './image-cache-policy';
 import { writeDeveloperLog } from './logging';
+
+/**
+ * The message that asks the worker to drop one kept picture; its value is the address. Written
+ * here and in the worker's policy alike: the worker is a script of its own and shares no module
+ * with the page.
+ */
+export const forgetImageMessage = 'forgetImage';
+const forgetWaitMs = 1000;
 
 /** Where the build puts the worker: beside index.html, so that its scope is the whole app. */
 export const imageCacheWorkerFile = 'image-cache-worker.js';
@@ -37,12 +44,17 @@ export const serviceWorkerImageCache = {
     return started;
   },
   async forget(url) {
-    if (typeof caches === 'undefined') return;
-    try {
-      await (await caches.open(imageCacheName)).delete(url);
-    } catch (error) {
-      writeDeveloperLog(`Image cache could not drop ${url}: ${String(error)}`);
-    }
+    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker?.controller;
+    if (!worker) return;
+    // The worker owns the cache; it answers once the picture is gone, or the wait ends.
+    const channel = new MessageChannel();
+    const answered = new Promise<void>((resolve) => {
+      channel.port1.onmessage = () => resolve();
+      setTimeout(resolve, forgetWaitMs);
+    });
+    worker.postMessage({ [forgetImageMessage]: url }, [channel.port2]);
+    await answered;
+    channel.port1.close();
   },
 } satisfies ImageCacheRegistration;
 
