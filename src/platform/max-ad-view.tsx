@@ -16,6 +16,12 @@ export function adViewElement(adViewId: string): HTMLElement | undefined {
   return elements.get(adViewId);
 }
 
+/** Gives the banner view `adViewId` its place, or takes it away. */
+export function setAdViewElement(adViewId: string, element: HTMLElement | undefined): void {
+  if (element) elements.set(adViewId, element);
+  else elements.delete(adViewId);
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -44,7 +50,7 @@ export function MaxAdView({
     const element = place.current;
     if (!element) return;
     const adViewId = `adview-${nextViewId++}`;
-    elements.set(adViewId, element);
+    setAdViewElement(adViewId, element);
     AppLovinMAX.setAdViewListener(adViewId, {
       onAdLoaded: (ad) => latest.current.onAdLoaded(ad),
       onAdLoadFailed: (id, error) => latest.current.onAdLoadFailed?.(id, error),
@@ -62,7 +68,7 @@ export function MaxAdView({
       AppLovinMAX.setAdViewListener(adViewId, undefined);
       invokeMethod(appLovinMaxChannel, 'disposeAdView', { ad_view_id: adViewId })
         .catch((error: unknown) => consolePrint(errorText(error)))
-        .finally(() => elements.delete(adViewId));
+        .finally(() => setAdViewElement(adViewId, undefined));
     };
   }, [adUnitId, isAutoRefreshEnabled]);
 
