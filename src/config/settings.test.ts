@@ -1,3 +1,5 @@
+import type { Settings } from './settings';
+
 async function loadSettings(env: Record<string, string>) {
   vi.resetModules();
   // Start from the defaults whatever the shell running the tests exports.
@@ -21,15 +23,102 @@ describe('settings', () => {
   });
 
   it.each([
-    { key: 'VITE_AD_CONTROL_APP_KEY', value: 'xyz', expected: '8 hexadecimal digits' },
-    { key: 'VITE_PRIVACY_POLICY_URL', value: 'javascript:alert(1)', expected: 'an http(s) address' },
-    { key: 'VITE_FIREBASE_DEFAULT_OPTIONS', value: '{oops', expected: 'a JSON object' },
-    { key: 'VITE_APPLOVIN_WEB_INTERSTITIAL_FILL_RATE', value: '1.5', expected: 'a number from 0 to 1' },
-    { key: 'VITE_BROWSER_ANDROID_SDK_LEVEL', value: '19.5', expected: 'an integer from 1 to 99' },
-    { key: 'VITE_APPLOVIN_WEB_SHOW_FAILS', value: 'yes', expected: '"true" or "false"' },
-    { key: 'VITE_AD_CONTROL_DEV_ORIGIN', value: 'http://127.0.0.1:9198/v3', expected: 'an http(s) origin' },
-  ])('refuses $key = "$value" with a readable error', async ({ key, value, expected }) => {
-    await expect(loadSettings({ [key]: value })).rejects.toThrow(expected);
+    {
+      key: 'VITE_AD_CONTROL_APP_KEY',
+      value: 'xyz',
+      read: (s: Settings) => s.adControlAppKey,
+      unset: '0badc0de',
+    },
+    {
+      key: 'VITE_PRIVACY_POLICY_URL',
+      value: 'javascript:alert(1)',
+      read: (s: Settings) => s.privacyPolicyUrl,
+      unset: 'https://morvantic-apps.example/privacy-policy',
+    },
+    {
+      key: 'VITE_INTERNET_CHECK_HOST',
+      value: 'a b/c',
+      read: (s: Settings) => s.internetCheckHost,
+      unset: 'example.com',
+    },
+    {
+      key: 'VITE_FIREBASE_DEFAULT_OPTIONS',
+      value: '{oops',
+      read: (s: Settings) => s.defaultFirebaseOptions,
+      unset: undefined,
+    },
+    {
+      key: 'VITE_FIREBASE_DEFAULT_OPTIONS',
+      value: '42',
+      read: (s: Settings) => s.defaultFirebaseOptions,
+      unset: undefined,
+    },
+    {
+      key: 'VITE_FIREBASE_DEFAULT_OPTIONS',
+      value: '[]',
+      read: (s: Settings) => s.defaultFirebaseOptions,
+      unset: undefined,
+    },
+    {
+      key: 'VITE_FIREBASE_DEFAULT_OPTIONS',
+      value: '{"apiKey":"k","appId":7,"projectId":"p"}',
+      read: (s: Settings) => s.defaultFirebaseOptions,
+      unset: undefined,
+    },
+    { key: 'VITE_STORAGE_API_KEYS', value: '[1,2]', read: (s: Settings) => s.storageApiKeys, unset: {} },
+    {
+      key: 'VITE_STORAGE_API_KEYS',
+      value: '{"dragon-1":5}',
+      read: (s: Settings) => s.storageApiKeys,
+      unset: {},
+    },
+    { key: 'VITE_STORAGE_API_KEYS', value: '"key"', read: (s: Settings) => s.storageApiKeys, unset: {} },
+    {
+      key: 'VITE_APPLOVIN_WEB_INTERSTITIAL_FILL_RATE',
+      value: '1.5',
+      read: (s: Settings) => s.applovinWebStandIn.interstitialFillRate,
+      unset: 1,
+    },
+    {
+      key: 'VITE_BROWSER_ANDROID_SDK_LEVEL',
+      value: '19.5',
+      read: (s: Settings) => s.browserAndroidSdkLevel,
+      unset: 34,
+    },
+    {
+      key: 'VITE_APPLOVIN_WEB_SHOW_FAILS',
+      value: 'yes',
+      read: (s: Settings) => s.applovinWebStandIn.showFails,
+      unset: false,
+    },
+    {
+      key: 'VITE_AD_CONTROL_DEV_ORIGIN',
+      value: 'http://127.0.0.1:9198/v3',
+      read: (s: Settings) => s.adControlDevelopmentOrigin,
+      unset: undefined,
+    },
+  ])('treats $key = $value as unset and says so, naming the setting', async ({ key, value, read, unset }) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { settings, settingsProblems } = await loadSettings({ [key]: value });
+    expect(read(settings)).toEqual(unset);
+    expect(settingsProblems).toHaveLength(1);
+    expect(settingsProblems[0]).toMatch(
+      new RegExp(`^Setting ${key} is not .+, so it is treated as unset\\.$`),
+    );
+    // The value itself may be a key: it is not repeated.
+    expect(settingsProblems[0]).not.toContain(value);
+    expect(printed).toHaveBeenCalledWith(settingsProblems[0]);
+  });
+
+  it('takes well-formed JSON settings as they are', async () => {
+    const options = { apiKey: 'k', appId: '1:2:web:3', projectId: 'p', storageBucket: 'p.appspot.com' };
+    const { settings, settingsProblems } = await loadSettings({
+      VITE_FIREBASE_DEFAULT_OPTIONS: JSON.stringify(options),
+      VITE_STORAGE_API_KEYS: '{"dragon-1":"configured-key"}',
+    });
+    expect(settings.defaultFirebaseOptions).toEqual(options);
+    expect(settings.storageApiKeys).toEqual({ 'dragon-1': 'configured-key' });
+    expect(settingsProblems).toEqual([]);
   });
 
   it('reads the ad-control development origin outside production builds only', async () => {

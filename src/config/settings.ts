@@ -4,17 +4,25 @@
  * and each has a default that makes the local run work without any secret.
  */
 
-type Env = Record<string, string | boolean | undefined>;
+import * as v from 'valibot';
 
-export class SettingsError extends Error {
-  constructor(key: string, value: string, expected: string) {
-    super(`Setting ${key} has the value "${value}", but ${expected} is expected.`);
-    this.name = 'SettingsError';
-  }
-}
+type Env = Record<string, string | boolean | undefined>;
 
 // Undefined outside Vite (the tools import the catalogue under plain Node).
 const env: Env = (import.meta.env as Env | undefined) ?? {};
+
+/**
+ * The settings whose values were refused. A bad value counts as unset (the default, or absent),
+ * so one mistyped variable does not stop the app; each refusal is printed once, naming the
+ * setting but not its value, which may be a key.
+ */
+export const settingsProblems: string[] = [];
+
+function refuse(key: string, expected: string): void {
+  const message = `Setting ${key} is not ${expected}, so it is treated as unset.`;
+  settingsProblems.push(message);
+  console.error(message);
+}
 
 function text(key: string, fallback: string): string {
   const value = env[key];
@@ -29,8 +37,9 @@ function textOrEmpty(key: string, fallback: string): string {
 
 function checked(key: string, fallback: string, pattern: RegExp, expected: string): string {
   const value = text(key, fallback);
-  if (!pattern.test(value)) throw new SettingsError(key, value, expected);
-  return value;
+  if (pattern.test(value)) return value;
+  refuse(key, expected);
+  return fallback;
 }
 
 function httpAddress(key: string, fallback: string): string {
@@ -45,9 +54,10 @@ function number(key: string, fallback: number, min: number, max: number, integer
   const value = text(key, String(fallback));
   const parsed = Number(value);
   const expected = `${integer ? 'an integer' : 'a number'} from ${min} to ${max}`;
-  if (!Number.isFinite(parsed) || parsed < min || parsed > max || (integer && !Number.isInteger(parsed)))
-    throw new SettingsError(key, value, expected);
-  return parsed;
+  if (Number.isFinite(parsed) && parsed >= min && parsed <= max && (!integer || Number.isInteger(parsed)))
+    return parsed;
+  refuse(key, expected);
+  return fallback;
 }
 
 function flag(key: string): boolean {
@@ -57,30 +67,45 @@ function flag(key: string): boolean {
 /** A setting that only development builds read; a production build always leaves it absent. */
 function developmentOnly(key: string, read: () => string): string | undefined {
   if (env.MODE === 'production' || text(key, '') === '') return undefined;
-  return read();
+  return read() || undefined;
 }
 
-function json<T>(key: string): T | undefined {
+/** A JSON setting of the given shape, or undefined when unset or refused. */
+function json<S extends v.GenericSchema>(
+  key: string,
+  schema: S,
+  expected: string,
+): v.InferOutput<S> | undefined {
   const value = text(key, '');
   if (value === '') return undefined;
+  let parsed: unknown;
   try {
-    return JSON.parse(value) as T;
+    parsed = JSON.parse(value);
   } catch {
-    throw new SettingsError(key, value, 'a JSON object');
+    refuse(key, expected);
+    return undefined;
   }
+  const result = v.safeParse(schema, parsed);
+  if (result.success) return result.output;
+  refuse(key, expected);
+  return undefined;
 }
 
 /** Firebase web options of a project, as the backend names them. */
-export interface FirebaseWebOptions {
-  apiKey: string;
-  appId: string;
-  projectId: string;
-  messagingSenderId?: string;
-  storageBucket?: string;
-  authDomain?: string;
-  databaseURL?: string;
-  measurementId?: string;
-}
+const firebaseWebOptionsSchema = v.object({
+  apiKey: v.string(),
+  appId: v.string(),
+  projectId: v.string(),
+  messagingSenderId: v.optional(v.string()),
+  storageBucket: v.optional(v.string()),
+  authDomain: v.optional(v.string()),
+  databaseURL: v.optional(v.string()),
+  measurementId: v.optional(v.string()),
+});
+
+export type FirebaseWebOptions = v.InferOutput<typeof firebaseWebOptionsSchema>;
+
+const storageApiKeysSchema = v.record(v.string(), v.string());
 
 export const settings = {
   /** Flurry API keys of the Android and the iOS app. */
@@ -119,14 +144,20 @@ export const settings = {
   /** Sentry DSN; empty keeps the crash reporter local (nothing is sent). */
   crashReportDsn: text('VITE_SENTRY_DSN', ''),
   /** Default Firebase app options (JSON); absent locally, so the analytics backend does not start. */
-  defaultFirebaseOptions: json<FirebaseWebOptions>('VITE_FIREBASE_DEFAULT_OPTIONS'),
+  defaultFirebaseOptions: json(
+    'VITE_FIREBASE_DEFAULT_OPTIONS',
+    firebaseWebOptionsSchema,
+    'a JSON object of Firebase options with apiKey, appId and projectId texts',
+  ),
   /**
    * Where the storage projects are reached: "host:port" of a local server speaking the storage
    * REST protocol, or empty to reach the real buckets.
    */
   storageEmulatorHost: textOrEmpty('VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199'),
   /** API keys of the storage projects (JSON map from project id to key); local keys otherwise. */
-  storageApiKeys: json<Record<string, string>>('VITE_STORAGE_API_KEYS') ?? {},
+  storageApiKeys:
+    json('VITE_STORAGE_API_KEYS', storageApiKeysSchema, 'a JSON object from project id to API key text') ??
+    {},
   /** Bucket host suffix of the storage service. */
   storageBucketSuffix: text('VITE_STORAGE_BUCKET_SUFFIX', '.appspot.com'),
   /** Host of the app store's web pages (developer page, listing address). */

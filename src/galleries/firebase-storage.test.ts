@@ -174,6 +174,16 @@ describe('listFiles', () => {
     await expect(failure).rejects.toThrow('No network connection detected');
   });
 
+  it.each([
+    { what: 'a text', stored: '{"t":"stringList","v":"abc"}' },
+    { what: 'a list with a number', stored: '{"t":"stringList","v":["pictures/a.jpg",7]}' },
+  ])('fails with the socket error when offline and the stored listing is $what', async ({ stored }) => {
+    const source = storageSource();
+    kit.preferences.stored.set(listingCacheKey(source), stored);
+    kit.network.kind = 'none';
+    await expect(listFiles(source, request(0, 21))).rejects.toBeInstanceOf(SocketException);
+  });
+
   it('leaves the stored listing as it was when a listing fails', async () => {
     const source = storageSource();
     const paths = await storeListing(source, 4);

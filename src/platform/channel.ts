@@ -3,6 +3,8 @@
  * host registered for that channel (a web stand-in in the browser, a native bridge on a device,
  * a recorder in tests), and SDK events come back through the app's method-call handlers.
  */
+import * as v from 'valibot';
+import { checked } from './checked';
 import { onSwapPointReset } from './swap-point';
 
 export type ChannelArgs = Record<string, unknown> | undefined;
@@ -45,6 +47,20 @@ export async function invokeMethod<T = unknown>(
   const host = hosts.get(channel);
   if (!host) throw new MissingHostError(channel, method);
   return (await host.handle(method, args)) as T;
+}
+
+/**
+ * A request whose answer the app reads: an answer not of the form of `schema` counts as no answer
+ * (undefined), and the developer log names the method that gave it.
+ */
+export async function invokeMethodChecked<S extends v.GenericSchema>(
+  channel: string,
+  method: string,
+  args: ChannelArgs,
+  schema: S,
+): Promise<v.InferOutput<S> | undefined> {
+  const answer = await invokeMethod(channel, method, args);
+  return checked(schema, answer, `The answer of "${method}" on the channel "${channel}"`);
 }
 
 /** The app's receiver of calls that the SDK on `channel` makes (an ad loaded, a push opened). */

@@ -1,5 +1,7 @@
 import { Network } from '@capacitor/network';
 import type { ConnectionStatus } from '@capacitor/network';
+import * as v from 'valibot';
+import { checked } from './checked';
 import type { Unsubscribe } from './cubit';
 import { isNativePlatform } from './device';
 import { SocketException } from './network-errors';
@@ -23,7 +25,15 @@ export interface Connectivity {
 /** Long enough for a slow mobile network, short enough that a dead one is noticed soon. */
 const internetCheckTimeout = 5000;
 
-function kindOf(status: ConnectionStatus): ConnectivityKind {
+const connectionStatus = v.object({
+  connected: v.boolean(),
+  connectionType: v.picklist(['wifi', 'cellular', 'none', 'unknown']),
+});
+
+/** The host's answer as a kind; an answer of another form says there is a network of unknown kind. */
+export function connectivityKindOf(answer: ConnectionStatus): ConnectivityKind {
+  const status = checked(connectionStatus, answer, 'The network status answer');
+  if (!status) return 'other';
   if (!status.connected || status.connectionType === 'none') return 'none';
   if (status.connectionType === 'wifi') return 'wifi';
   if (status.connectionType === 'cellular') return 'mobile';
@@ -62,7 +72,7 @@ async function reachHost(host: string): Promise<boolean> {
 export const webConnectivity = {
   async checkConnectivity() {
     if (!isNativePlatform()) return browserKind();
-    return kindOf(await Network.getStatus());
+    return connectivityKindOf(await Network.getStatus());
   },
   onConnectivityChanged(listener) {
     if (!isNativePlatform()) {
@@ -76,10 +86,12 @@ export const webConnectivity = {
     }
     let removed = false;
     let remove: (() => void) | undefined;
-    void Network.addListener('networkStatusChange', (status) => listener(kindOf(status))).then((handle) => {
-      remove = () => void handle.remove();
-      if (removed) remove();
-    });
+    void Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status))).then(
+      (handle) => {
+        remove = () => void handle.remove();
+        if (removed) remove();
+      },
+    );
     return () => {
       removed = true;
       remove?.();

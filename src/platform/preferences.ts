@@ -1,11 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
+import * as v from 'valibot';
+import { checked } from './checked';
+import { decodeStoredValue, encodeStoredValue } from './stored-value';
+import type { StoredValue } from './stored-value';
 import { onSwapPointReset } from './swap-point';
-
-type StoredValue =
-  | { t: 'bool'; v: boolean }
-  | { t: 'int'; v: number }
-  | { t: 'string'; v: string }
-  | { t: 'stringList'; v: string[] };
 
 type ValueType = StoredValue['t'];
 type ValueOf = { bool: boolean; int: number; string: string; stringList: string[] };
@@ -17,12 +15,22 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+const keysAnswer = v.object({ keys: v.array(v.string()) });
+const valueAnswer = v.object({ value: v.nullable(v.string()) });
+
 /** The device's store through Capacitor (localStorage in a browser). */
 export const capacitorPreferencesBackend = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
+    const keys = checked(keysAnswer, await Preferences.keys(), "The device store's list of keys")?.keys ?? [];
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => {
+        const answer = checked(
+          valueAnswer,
+          await Preferences.get({ key }),
+          `The device store's value of "${key}"`,
+        );
+        return [key, answer?.value ?? null] as const;
+      }),
     );
     return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== null));
   },
@@ -65,15 +73,6 @@ export class PreferenceTypeError extends TypeError {
   }
 }
 
-function decode(encoded: string): StoredValue | undefined {
-  try {
-    const value = JSON.parse(encoded) as StoredValue;
-    return value && typeof value === 'object' && 't' in value ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The key-value preferences store. Every value is loaded into memory once; reads are served from
  * memory at once, and writes change memory at once and reach the device after.
@@ -97,7 +96,7 @@ export class SharedPreferences {
     const raw = await backend.loadAll();
     const values = new Map<string, StoredValue>();
     for (const [key, encoded] of raw) {
-      const value = decode(encoded);
+      const value = decodeStoredValue(key, encoded);
       if (value) values.set(key, value);
     }
     const instance = new SharedPreferences(values, backend);
@@ -141,7 +140,7 @@ export class SharedPreferences {
 
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value)).then(() => true);
+    return this.backend.write(key, encodeStoredValue(value)).then(() => true);
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../config/build-app-config';
 import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
+import { developerLog } from '../platform/logging';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
 import {
   AnalyticsEnabledListener,
@@ -76,6 +77,21 @@ describe('logAnalyticsEvent', () => {
         method: 'logEventWithParameters',
         args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } },
       },
+    ]);
+  });
+
+  it.each([
+    { answer: '1' },
+    { answer: 1.5 },
+    { answer: 8 },
+    { answer: -1 },
+    { answer: null },
+    { answer: { status: 1 } },
+  ])('takes an answer $answer of another form as a failed event and names the method', async ({ answer }) => {
+    registerChannelHost('flurry', new RecordingHost({ logEventWithParameters: () => answer }));
+    await expect(logAnalyticsEvent('v3-navigation', { to: 'x' })).resolves.toBe('eventFailed');
+    expect(developerLog().map((entry) => entry.message)).toEqual([
+      'The answer of "logEventWithParameters" on the channel "flurry" is not of the expected form and is treated as absent.',
     ]);
   });
 });

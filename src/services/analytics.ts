@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/app-config';
 import type { ActivityConfig } from '../config/activity-config';
-import { invokeMethod } from '../platform/channel';
+import * as v from 'valibot';
+import { invokeMethod, invokeMethodChecked } from '../platform/channel';
 import type { ChannelArgs } from '../platform/channel';
 import { SharedPreferences } from '../platform/preferences';
 import type { NavigationListener } from './navigation-service';
@@ -39,9 +40,12 @@ export const eventRecordStatuses = [
 
 export type EventRecordStatus = (typeof eventRecordStatuses)[number];
 
-function statusOf(answer: unknown): EventRecordStatus {
-  return typeof answer === 'number' ? (eventRecordStatuses[answer] ?? 'eventFailed') : 'eventFailed';
-}
+const eventStatusAnswer = v.pipe(
+  v.number(),
+  v.integer(),
+  v.minValue(0),
+  v.maxValue(eventRecordStatuses.length - 1),
+);
 
 /**
  * Sends a request without waiting. A failing request must change nothing in the app, so its
@@ -59,7 +63,14 @@ export function logAnalyticsEvent(
   eventId: string,
   parameters: AnalyticsParameters,
 ): Promise<EventRecordStatus> {
-  return send('logEventWithParameters', { eventId, parameters: { ...parameters } }).then(statusOf);
+  return invokeMethodChecked(
+    flurryChannel,
+    'logEventWithParameters',
+    { eventId, parameters: { ...parameters } },
+    eventStatusAnswer,
+  )
+    .then((index): EventRecordStatus => (index === undefined ? 'eventFailed' : eventRecordStatuses[index]))
+    .catch((): EventRecordStatus => 'eventFailed');
 }
 
 let builderInitialized = false;

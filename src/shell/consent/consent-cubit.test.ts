@@ -31,6 +31,20 @@ describe('ConsentRepository', () => {
     await expect(repository.isPolicyAccepted(policy)).resolves.toBe(true);
   });
 
+  it.each([
+    { stored: '{"t":"bool","v":"no"}' },
+    { stored: '{"t":"bool","v":false}' },
+    { stored: '{"t":"bool","v":1}' },
+    { stored: '{"t":"string","v":"true"}' },
+    { stored: '{"t":"bool"}' },
+    { stored: 'true' },
+  ])('shows the dialog for a stored $stored: only a stored true is consent', async ({ stored }) => {
+    backend.stored.set(licenseAgreementAcceptedKey, stored);
+    const cubit = new ConsentCubit(new ConsentRepository(), policy);
+    await cubit.checked;
+    expect(cubit.state).toEqual(new ConsentRequired(policy));
+  });
+
   it('is one flag for the app, whatever the policy text', async () => {
     backend.stored.set(licenseAgreementAcceptedKey, storedTrue);
     const changed = new PrivacyPolicyConfig('Another title', btoa('another text'));

@@ -7,7 +7,8 @@ export const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';
 export class ConsentRepository {
   async isPolicyAccepted(_policy: PrivacyPolicyConfig): Promise<boolean> {
     const preferences = await SharedPreferences.getInstance();
-    return preferences.getBool(licenseAgreementAcceptedKey) ?? false;
+    // Only a stored `true` is an acceptance; an absent or unreadable value asks again.
+    return preferences.getBool(licenseAgreementAcceptedKey) === true;
   }
 
   async storePolicyAccepted(_policy: PrivacyPolicyConfig): Promise<void> {
