@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { storePreferences, storedPreference } from './app-fixture';
 import type { Page } from '@playwright/test';
 
 const homeRoute = '/dashboard_1664466250_f3a01e466f';
-const consentKey = 'CapacitorStorage.licenseAgreementAccepted';
+const consentKey = 'licenseAgreementAccepted';
 const policyTitle = 'Privacy Policy & Advertising Terms';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: policyTitle });
 const routeStack = (page: Page) => page.evaluate(() => window.__kelvan?.routeStack() ?? []);
-const storedConsent = (page: Page) => page.evaluate((key) => localStorage.getItem(key), consentKey);
+const storedConsent = (page: Page) => storedPreference(page, consentKey);
 
 async function flurryEvents(page: Page) {
   return page.evaluate(() =>
@@ -61,7 +62,7 @@ test('first start: the policy over the splash, then "ACCEPT" leads to the home d
   const accepted = Date.now();
   await page.getByRole('button', { name: 'ACCEPT' }).tap();
   await expect(consentDialog(page)).toBeHidden();
-  expect(JSON.parse((await storedConsent(page)) ?? 'null')).toEqual({ t: 'bool', v: true });
+  expect(await storedConsent(page)).toEqual({ t: 'bool', v: true });
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 
   const waited = await waitForHome(page, accepted);
@@ -107,6 +108,15 @@ test("a start fetches the splash pictures once, in the modern format at the scre
   // The launch screen loads them; the splash screen draws the same files without asking again.
   expect(fetched.sort()).toEqual(['file_1664466688789-256w.avif', 'splash_1694679989549-720w.avif']);
 });
+
+for (const stored of ['{"t":"bool","v":"no"}', '{"t":"bool","v":false}', '{"t":"string","v":"true"}']) {
+  test(`a stored ${stored} is no consent: the policy shows again`, async ({ page, context }) => {
+    await storePreferences(context, { [consentKey]: stored });
+    await page.goto('/');
+    await expect(consentDialog(page)).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/splash', '(dialog)']);
+  });
+}
 
 test('"DECLINE" closes the app and stores nothing', async ({ page }) => {
   await page.goto('/');

@@ -1,10 +1,7 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './app-fixture';
 
 const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
-
-/** The top page: every page of the stack stays mounted, only the top one is visible. */
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 const appBarTitle = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 
@@ -18,29 +15,20 @@ async function navigationEvents(page: Page): Promise<string[]> {
   );
 }
 
-/** Loads the app and waits for the home dashboard past the splash screen. */
-async function startApp(page: Page) {
-  await page.goto('/');
-  await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper', { timeout: 20_000 });
-}
-
 async function snap(page: Page, name: string) {
   if (screenshots) await page.screenshot({ path: `${screenshots}/${name}.png` });
 }
 
 test.beforeEach(async ({ context }) => {
-  // The consent is stored once given; these tests start past it.
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
-  });
   // The internet check asks a public host; the test machine answers for it.
   await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
 
 test('the home dashboard shows its eight cards in order, gallery cards half as high as wide', async ({
   page,
+  startApp,
 }) => {
-  await startApp(page);
+  await startApp();
   await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper');
   const cards = topPage(page).getByRole('list', { name: 'Dashboard cards' }).getByRole('listitem');
   await expect(cards).toHaveCount(8);
@@ -69,8 +57,8 @@ test('the home dashboard shows its eight cards in order, gallery cards half as h
   await snap(page, 'home-dashboard');
 });
 
-test('the tab row and the bottom navigation open the four dashboards', async ({ page }) => {
-  await startApp(page);
+test('the tab row and the bottom navigation open the four dashboards', async ({ page, startApp }) => {
+  await startApp();
   const before = (await navigationEvents(page)).length;
   await topPage(page).getByRole('tab', { name: 'Types' }).click();
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
@@ -90,8 +78,11 @@ test('the tab row and the bottom navigation open the four dashboards', async ({ 
   expect((await navigationEvents(page)).slice(before)).toEqual(Array(4).fill('DashboardActivityConfig'));
 });
 
-test('the drawer lists its entries and the About tile, and a link opens its page', async ({ page }) => {
-  await startApp(page);
+test('the drawer lists its entries and the About tile, and a link opens its page', async ({
+  page,
+  startApp,
+}) => {
+  await startApp();
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = topPage(page).getByTestId('app-drawer');
   await expect(drawer.getByText('Morvantic Apps')).toBeVisible();
@@ -105,9 +96,10 @@ test('the drawer lists its entries and the About tile, and a link opens its page
 
 test('the About page shows its texts; "Terms & Conditions" shows the error page when the policy cannot load', async ({
   page,
+  startApp,
 }) => {
   await page.route('https://morvantic-apps.example/**', (route) => route.abort('internetdisconnected'));
-  await startApp(page);
+  await startApp();
   await topPage(page).getByRole('button', { name: 'About' }).click();
   const about = topPage(page);
   await expect(about.getByRole('region', { name: 'About page' })).toBeVisible();
@@ -136,8 +128,8 @@ test('the About page shows its texts; "Terms & Conditions" shows the error page 
   expect(await page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('/about');
 });
 
-test('going back from a gallery page announces the dashboard', async ({ page }) => {
-  await startApp(page);
+test('going back from a gallery page announces the dashboard', async ({ page, startApp }) => {
+  await startApp();
   const before = (await navigationEvents(page)).length;
   const since = async () => (await navigationEvents(page)).slice(before);
   await topPage(page).getByRole('button', { name: 'Kelvan #2' }).click();

@@ -1,5 +1,5 @@
 import { sharedProjectOptions } from '../src/config/catalogue/galleries';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** The local storage server the built app reaches, and its fault-injection API. */
 export const storageServerUrl = process.env.STORAGE_SERVER_URL ?? 'http://127.0.0.1:9199';
@@ -51,20 +51,10 @@ export async function storageRequests(op?: StorageRequest['op']): Promise<Storag
   return requests;
 }
 
-/** The consent is given once and stored; a test starts past it. */
-export async function acceptConsent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
-  });
-}
+// The start past the consent is shared with every other end-to-end test.
+export { acceptConsent, startApp } from './app-fixture';
 
 const bottomNavigation = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' });
-
-/** Loads the app and waits for the home dashboard past the splash screen. */
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await bottomNavigation(page).getByRole('button', { name: 'Popular' }).waitFor({ timeout: 20_000 });
-}
 
 export type DashboardName = 'Images' | 'Popular' | 'AI Art';
 
