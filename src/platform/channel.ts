@@ -3,7 +3,7 @@
  * host registered for that channel (a web stand-in in the browser, a native bridge on a device,
  * a recorder in tests), and SDK events come back through the app's method-call handlers.
  */
-import * as v from 'valibot';
+import type * as v from 'valibot';
 import { checked } from './checked';
 import { onSwapPointReset } from './swap-point';
 
