@@ -244,12 +244,33 @@ export class AppNavigator {
 }
 
 /** Reaches the navigator from outside the view tree (push notifications, the consent dialog). */
-export interface NavigatorKey {
-  current: AppNavigator | null;
+export class NavigatorKey {
+  private navigator: AppNavigator | null = null;
+  private waiting: ((navigator: AppNavigator) => void)[] = [];
+
+  get current(): AppNavigator | null {
+    return this.navigator;
+  }
+
+  /** Set once by the root view when its navigator exists; whoever waits for it gets it then. */
+  set current(navigator: AppNavigator | null) {
+    this.navigator = navigator;
+    if (!navigator) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve(navigator);
+  }
+
+  /** The navigator, at once when it exists, otherwise as soon as the root view has built it. */
+  attached(): Promise<AppNavigator> {
+    const navigator = this.navigator;
+    if (navigator) return Promise.resolve(navigator);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
 }
 
 export function createNavigatorKey(): NavigatorKey {
-  return { current: null };
+  return new NavigatorKey();
 }
 
 /** Shows a dialog route over the top page; resolves with the value it is closed with. */
