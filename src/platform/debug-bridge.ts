@@ -3,6 +3,7 @@ import { crashReporter } from './crash-reporter';
 import { developerLog } from './logging';
 import type { DeveloperLogEntry } from './logging';
 import type { AppNavigator } from './navigator';
+import type { OpenedNotificationPayload } from './onesignal-host';
 import { onSwapPointReset } from './swap-point';
 
 export interface RecordedRequest {
@@ -26,6 +27,10 @@ export interface KelvanDebugBridge {
   crashReports(): RecordedCrashReport[];
   /** Route names from the bottom of the stack; an unnamed route shows as "(page)" or "(dialog)". */
   routeStack(): string[];
+  /** The user opens a push notification: the push SDK's event reaches the app as on a device. */
+  openNotification(notification: OpenedNotificationPayload): Promise<void>;
+  /** Runs a step a service lent the bridge (such as serving a test configuration). */
+  run(action: string, ...args: unknown[]): Promise<unknown>;
 }
 
 declare global {
@@ -36,9 +41,13 @@ declare global {
 
 const recorders = new Map<string, () => readonly RecordedRequest[]>();
 let navigator: AppNavigator | undefined;
+let notificationOpener: ((notification: OpenedNotificationPayload) => Promise<unknown>) | undefined;
+const actions = new Map<string, (...args: unknown[]) => unknown>();
 onSwapPointReset(() => {
   recorders.clear();
   navigator = undefined;
+  notificationOpener = undefined;
+  actions.clear();
 });
 
 function copy<T>(value: T): T {
@@ -52,6 +61,21 @@ function describeError(error: unknown): string {
 /** Lets the bridge read the requests a channel's stand-in received. */
 export function exposeChannelRecorder(channel: string, requests: () => readonly RecordedRequest[]): void {
   recorders.set(channel, requests);
+}
+
+/** Lets the bridge open notifications through the push SDK's stand-in. */
+export function exposeNotificationOpener(
+  open: (notification: OpenedNotificationPayload) => Promise<unknown>,
+): void {
+  notificationOpener = open;
+}
+
+/**
+ * Lends the bridge a step under a name; the latest one lent under a name is run. Only the builds
+ * that install the bridge can reach it.
+ */
+export function exposeDebugAction(name: string, action: (...args: unknown[]) => unknown): void {
+  actions.set(name, action);
 }
 
 /** The root view hands its navigator over once it exists. */
@@ -69,6 +93,15 @@ export function installDebugBridge(target: Window = window): KelvanDebugBridge {
         ...(report.hint ? { hint: copy(report.hint) } : {}),
       })),
     routeStack: () => (navigator?.stack ?? []).map((route) => route.name ?? `(${route.kind})`),
+    openNotification: async (notification) => {
+      if (!notificationOpener) throw new Error('No push stand-in is registered.');
+      await notificationOpener(structuredClone(notification));
+    },
+    run: async (name, ...args) => {
+      const action = actions.get(name);
+      if (!action) throw new Error(`No debug action "${name}".`);
+      return action(...structuredClone(args));
+    },
   };
   Object.defineProperty(target, '__kelvan', { value: Object.freeze(bridge), configurable: true });
   return bridge;
