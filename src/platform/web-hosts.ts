@@ -1,5 +1,6 @@
+import { AppStoreWebHost, rateAppChannel } from './app-store';
 import { registerChannelHost } from './channel';
-import { exposeChannelRecorder, installDebugBridge } from './debug-bridge';
+import { exposeChannelRecorder, exposeNotificationOpener, installDebugBridge } from './debug-bridge';
 import { isNativePlatform } from './device';
 import { FlurryWebHost } from './flurry-host';
 import { shareRecording } from './share-recording';
@@ -9,6 +10,12 @@ import { appLovinMaxChannel } from './applovin-max';
 import { setBrowserAndroidSdkLevel } from './device-info';
 import { defaultWebStandInSettings, withStoredOverrides } from './web-stand-in-settings';
 import type { WebStandInSettings } from './web-stand-in-settings';
+import { OneSignalWebHost, oneSignalChannel, oneSignalInAppMessagesChannel } from './onesignal-host';
+
+export interface WebHostOptions {
+  /** Host of the store's web pages, which the rate prompt's "RATE" opens in a browser. */
+  storeHost: string;
+}
 
 let registered = false;
 onSwapPointReset(() => {
@@ -20,7 +27,10 @@ onSwapPointReset(() => {
  * exposes what they received for end-to-end tests. A device build registers its native bridges
  * instead, so neither the stand-ins nor the debug bridge exist there. Safe to call more than once.
  */
-export function registerWebHosts(settings: WebStandInSettings = defaultWebStandInSettings): void {
+export function registerWebHosts(
+  settings: WebStandInSettings = defaultWebStandInSettings,
+  options: WebHostOptions = { storeHost: 'play.google.com' },
+): void {
   if (registered || isNativePlatform()) return;
   registered = true;
   const standIns = withStoredOverrides(settings);
@@ -33,5 +43,13 @@ export function registerWebHosts(settings: WebStandInSettings = defaultWebStandI
   const applovin = new AppLovinWebHost(standIns.applovin);
   registerChannelHost(appLovinMaxChannel, applovin);
   exposeChannelRecorder(appLovinMaxChannel, () => applovin.requests);
+  const oneSignal = new OneSignalWebHost();
+  registerChannelHost(oneSignalChannel, oneSignal.hostFor(oneSignalChannel));
+  registerChannelHost(oneSignalInAppMessagesChannel, oneSignal.hostFor(oneSignalInAppMessagesChannel));
+  exposeChannelRecorder(oneSignalChannel, () => oneSignal.requests);
+  exposeNotificationOpener((notification) => oneSignal.openNotification(notification));
+  const store = new AppStoreWebHost(options.storeHost);
+  registerChannelHost(rateAppChannel, store);
+  exposeChannelRecorder(rateAppChannel, () => store.requests);
   installDebugBridge();
 }

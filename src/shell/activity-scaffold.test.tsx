@@ -179,7 +179,7 @@ describe('ActivityScaffold', () => {
     }
     const { navigator } = renderPage(() => <Host />);
     expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenLastCalledWith({ navigator });
+    expect(check).toHaveBeenLastCalledWith(expect.objectContaining({ navigator, mounted: true }));
     await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
     await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
     expect(check).toHaveBeenCalledTimes(3);

@@ -1,14 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../platform/navigator-view';
 import { rateAppService } from '../services/rate-app-service';
 
 /**
  * Runs the rate check once after every build of the calling frame, when the frame has been
- * drawn, as a prompt may only be shown over a finished page.
+ * drawn, as a prompt may only be shown over a finished page. The check learns whether the frame
+ * is still in the view tree when it looks.
  */
 export function useRateCheckAfterBuild(): void {
   const navigator = useNavigator();
+  const mounted = useRef(false);
   useEffect(() => {
-    rateAppService().promptRateAppIfDue({ navigator });
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    rateAppService().promptRateAppIfDue({
+      navigator,
+      get mounted() {
+        return mounted.current;
+      },
+    });
   });
 }

@@ -41,10 +41,10 @@ function attachToPage(view: ReactNode): void {
 export function defaultStartupHooks(): StartupHooks {
   return {
     bindPlatform: () => {
-      registerWebHosts({
-        androidSdkLevel: settings.browserAndroidSdkLevel,
-        applovin: settings.applovinWebStandIn,
-      });
+      registerWebHosts(
+        { androidSdkLevel: settings.browserAndroidSdkLevel, applovin: settings.applovinWebStandIn },
+        { storeHost: settings.storeHost },
+      );
       void registerImageCache();
     },
     crashReporter: crashReporter(),
