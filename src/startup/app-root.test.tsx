@@ -5,7 +5,6 @@ import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../pla
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
 import { createGamificationCubit } from '../services/gamification-cubit';
-import type { GamificationCubit } from '../services/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
 import { initRateApp } from '../services/rate-app-service';
 import { AppRoot } from './app-root';
@@ -20,12 +19,12 @@ vi.mock('../services/push-notifications', () => ({
   setUpPushNotifications: vi.fn(async () => void calls.push('push set up')),
 }));
 vi.mock('../services/gamification-cubit', async (original) => {
-  const actual = await original<{ createGamificationCubit: () => GamificationCubit }>();
+  const actual = await original<{ createGamificationCubit: typeof createGamificationCubit }>();
   return {
     ...actual,
-    createGamificationCubit: vi.fn(() => {
+    createGamificationCubit: vi.fn((...args: Parameters<typeof createGamificationCubit>) => {
       calls.push('gamification created');
-      return actual.createGamificationCubit();
+      return actual.createGamificationCubit(...args);
     }),
   };
 });

@@ -24,7 +24,7 @@ class AppRootState {
   constructor(config: AppConfig) {
     // Neither is waited for: the first frame does not depend on them.
     void initRateApp(config);
-    void setUpPushNotifications(this.navigatorKey, config.activities);
+    void setUpPushNotifications(this.navigatorKey, config.activities, config.pushAppId);
   }
 }
 
@@ -73,7 +73,7 @@ function AppView({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 export function AppRoot({ config }: { config: AppConfig; stateHolder: AppStateHolder }) {
   const [state] = useState(() => new AppRootState(config));
   // Created with the first build, not on its first lookup, so its refresh runs from the start.
-  const [gamification] = useState(createGamificationCubit);
+  const [gamification] = useState(() => createGamificationCubit(config));
   useEffect(() => () => gamification.close(), [gamification]);
   return (
     <AppConfigProvider value={config}>
