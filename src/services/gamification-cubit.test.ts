@@ -63,7 +63,7 @@ const withPaths = (paths: unknown[], base = gamificationBannerSample) =>
   JSON.stringify({ ...base, activityPaths: paths });
 
 beforeEach(() => {
-  SharedPreferences.useBackend(new MemoryPreferencesBackend());
+  SharedPreferences.setBackend(new MemoryPreferencesBackend());
   clearDeveloperLog();
 });
 
@@ -138,12 +138,12 @@ describe('GamificationCubit', () => {
 
   it('leaves state and pages as they were when the install id cannot be had', async () => {
     const backend = new MemoryPreferencesBackend();
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     const { cubit, tick, excluded } = setUp(() => ({ status: 200, headers: json, body: withPaths(['/a']) }));
     await tick();
     backend.stored.clear();
     backend.failNextLoad = true;
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     await tick();
     expect(cubit.state).toBeInstanceOf(GamificationLoaded);
     expect(excluded).toEqual([['/a']]);

@@ -1,5 +1,6 @@
 import { MockClient } from '../platform/http-client';
 import type { HttpRequest, MockAnswer } from '../platform/http-client';
+import { onSwapPointReset } from '../platform/swap-point';
 
 /** The banner sample: enabled, on no page, so it shows nowhere and costs no page its interstitials. */
 export const gamificationBannerSample: Readonly<Record<string, unknown>> = {
@@ -40,6 +41,9 @@ const jsonHeaders = { 'content-type': 'application/json' };
 const requiredHeaders = ['uuid', 'projectId', 'packageName'];
 
 let servedBanner: unknown;
+onSwapPointReset(() => {
+  servedBanner = undefined;
+});
 
 /**
  * Lets a test build serve its own configuration under "/gamification_banner" (the debug bridge's

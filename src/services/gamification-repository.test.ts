@@ -23,7 +23,7 @@ let backend: MemoryPreferencesBackend;
 
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();
-  SharedPreferences.useBackend(backend);
+  SharedPreferences.setBackend(backend);
   clearDeveloperLog();
 });
 
@@ -108,14 +108,14 @@ describe('gamificationInstallId', () => {
     const first = await gamificationInstallId();
     expect(isUuid(first) && uuidVersion(first)).toBe(1);
     expect(await gamificationInstallId()).toBe(first);
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     expect(await gamificationInstallId()).toBe(first);
     expect(JSON.parse(backend.stored.get('gamification_uuid')!)).toEqual({ t: 'string', v: first });
   });
 
   it('replaces a stored value of another type, naming the key', async () => {
     backend.stored.set('gamification_uuid', JSON.stringify({ t: 'int', v: 5 }));
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     const id = await gamificationInstallId();
     expect(uuidVersion(id)).toBe(1);
     expect(logLines().join('\n')).toContain('"gamification_uuid"');
@@ -190,7 +190,7 @@ describe('GamificationRepository.getConfig', () => {
 
   it('fails when the install id cannot be had', async () => {
     backend.failNextLoad = true;
-    SharedPreferences.useBackend(backend);
+    SharedPreferences.setBackend(backend);
     const repository = new GamificationRepository('a', 'b', new GamificationMockClient());
     await expect(repository.getConfig()).rejects.toThrow('could not be loaded');
   });

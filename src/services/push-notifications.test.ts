@@ -8,7 +8,8 @@ import { AppNavigator, createNavigatorKey } from '../platform/navigator';
 import type { RouteBuilder } from '../platform/navigator';
 import { OneSignalWebHost } from '../platform/onesignal-host';
 import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
-import { appConfigForTest, RecordingNavigationService } from '../test/frame-test-kit';
+import { appConfigForTest } from '../test/frame-test-kit';
+import { RecordingNavigationService } from '../test/recording-navigation-service';
 import { setNavigationService } from './navigation-service';
 import { deepLinkRoute, readOpenedNotification, setUpPushNotifications } from './push-notifications';
 

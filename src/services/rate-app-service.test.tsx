@@ -34,7 +34,7 @@ beforeEach(() => {
     writes.push(key);
     await write(key, encoded);
   };
-  SharedPreferences.useBackend(backend);
+  SharedPreferences.setBackend(backend);
   now = start;
   resetChannelsForTest();
   store = new RecordingHost({ launchStore: () => 'storeOpened' });
