@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { acceptConsent, startApp, tapGalleryCard } from './gallery-flows';
+
+const day = 24 * 60 * 60 * 1000;
+const kelvan1Path = '/photogallery_1664466928_76db324b7c';
+
+/** The top page: every page of the stack stays mounted, only the top one is visible. */
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const appBarTitle = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+test.beforeEach(async ({ context }) => {
+  await acceptConsent(context);
+  // The internet check asks a public host; the test machine answers for it.
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+function openNotification(page: Page, notification: { launchUrl?: string; additionalData?: object }) {
+  return page.evaluate((opened) => window.__kelvan!.openNotification(opened), notification);
+}
+
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const encoded = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return encoded === null ? undefined : (JSON.parse(encoded) as { v: unknown }).v;
+}
+
+/** The rate prompt's state of an install, written before the app starts. */
+async function storeRateState(context: BrowserContext, minimumDate: number, doNotOpenAgain = false) {
+  await context.addInitScript(
+    ({ date, optOut }) => {
+      const put = (key: string, value: object) =>
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      // Only once per test: a reload keeps what the app wrote since.
+      if (localStorage.getItem('CapacitorStorage.rateApp_launches') !== null) return;
+      put('rateApp_minimumDate', { t: 'int', v: date });
+      put('rateApp_launches', { t: 'int', v: 3 });
+      put('rateApp_doNotOpenAgain', { t: 'bool', v: optOut });
+    },
+    { date: minimumDate, optOut: doNotOpenAgain },
+  );
+}
+
+test.describe('push notifications', () => {
+  test('the app registers with the push service at start, in order', async ({ page }) => {
+    await startApp(page);
+    const requests = await page.evaluate(() => window.__kelvan!.requests('OneSignal'));
+    expect(requests.map((request) => [request.method, request.args ?? null])).toEqual([
+      ['OneSignal#setAppId', { appId: expect.stringMatching(/^[0-9a-f]{8}-([0-9a-f]{4}-){3}[0-9a-f]{12}$/) }],
+      ['OneSignal#addTrigger', { prompt_ios: 'true' }],
+      ['OneSignal#promptPermission', { fallback: false }],
+      ['OneSignal#initNotificationOpenedHandlerParams', null],
+    ]);
+  });
+
+  test('a notification with the path "tavelinv3://about" opens the About page', async ({ page }) => {
+    await startApp(page);
+    await openNotification(page, { additionalData: { path: 'tavelinv3://about' } });
+    await expect(appBarTitle(page)).toHaveText('About');
+    expect(await page.evaluate(() => window.__kelvan!.routeStack().at(-1))).toBe('/about');
+  });
+
+  test('only a launch address that begins with "https://" or "http://" is opened', async ({
+    page,
+    context,
+  }) => {
+    const address = 'https://morvantic-apps.example/news';
+    await context.route('https://morvantic-apps.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>News</title>' }),
+    );
+    await startApp(page);
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    const stack = await page.evaluate(() => window.__kelvan!.routeStack());
+    // Neither of these opens anything, nor reads the data's deep link.
+    await openNotification(page, {
+      launchUrl: 'HTTPS://morvantic-apps.example/news',
+      additionalData: { path: 'tavelinv3://about' },
+    });
+    await openNotification(page, { launchUrl: 'intent://news#Intent;scheme=https;end' });
+    const popup = context.waitForEvent('page');
+    await openNotification(page, { launchUrl: address });
+    await (await popup).waitForURL(address);
+    expect(opened).toHaveLength(1);
+    expect(await page.evaluate(() => window.__kelvan!.routeStack())).toEqual(stack);
+  });
+});
+
+/** Starts the app on an install whose prompt is due: the dialog comes over the home dashboard. */
+async function startToDueDialog(page: Page) {
+  await page.goto('/');
+  await expect(rateDialog(page)).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('rate prompt', () => {
+  test('a fresh install writes the three keys and shows no dialog', async ({ page }) => {
+    const before = Date.now();
+    await startApp(page);
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(1);
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(false);
+    const date = (await storedPreference(page, 'rateApp_minimumDate')) as number;
+    expect(date).toBeGreaterThanOrEqual(before + day);
+    expect(date).toBeLessThan(Date.now() + day);
+    await tapGalleryCard(page, 'Kelvan #1');
+    await expect(appBarTitle(page)).toHaveText('Kelvan #1');
+    await expect(rateDialog(page)).toHaveCount(0);
+  });
+
+  test('a prompt date in the past shows the dialog; "NO THANKS" ends it for good', async ({
+    page,
+    context,
+  }) => {
+    await storeRateState(context, Date.now() - 60_000);
+    await startToDueDialog(page);
+    const dialog = rateDialog(page);
+    await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(true);
+
+    await page.reload();
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(5);
+    await tapGalleryCard(page, 'Kelvan #1');
+    await expect(appBarTitle(page)).toHaveText('Kelvan #1');
+    await expect(rateDialog(page)).toHaveCount(0);
+  });
+
+  test('"RATE" opens the store page of the app', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    await storeRateState(context, Date.now() - 60_000);
+    await startToDueDialog(page);
+    const store = context.waitForEvent('page');
+    await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+    await (
+      await store
+    ).waitForURL('https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233');
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(true);
+  });
+
+  test('a tap outside closes the dialog until a day has passed', async ({ page, context }) => {
+    await page.clock.install();
+    await storeRateState(context, Date.now() - 60_000);
+    await startToDueDialog(page);
+    await page.mouse.click(5, 5);
+    await expect(rateDialog(page)).toHaveCount(0);
+    const closedAt = await page.evaluate(() => Date.now());
+    await expect
+      .poll(async () => ((await storedPreference(page, 'rateApp_minimumDate')) as number) - closedAt)
+      .toBeGreaterThan(day - 5_000);
+
+    await tapGalleryCard(page, 'Kelvan #1');
+    await expect(appBarTitle(page)).toHaveText('Kelvan #1');
+    await expect(rateDialog(page)).toHaveCount(0);
+
+    await page.clock.setSystemTime(closedAt + day + 1_000);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(rateDialog(page)).toBeVisible();
+  });
+});
