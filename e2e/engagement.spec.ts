@@ -3,7 +3,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { acceptConsent, startApp, tapGalleryCard } from './gallery-flows';
 
 const day = 24 * 60 * 60 * 1000;
-const kelvan1Path = '/photogallery_1664466928_76db324b7c';
 
 /** The top page: every page of the stack stays mounted, only the top one is visible. */
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -16,7 +15,10 @@ test.beforeEach(async ({ context }) => {
   await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
 
-function openNotification(page: Page, notification: { launchUrl?: string; additionalData?: object }) {
+function openNotification(
+  page: Page,
+  notification: { launchUrl?: string; additionalData?: Record<string, unknown> },
+) {
   return page.evaluate((opened) => window.__kelvan!.openNotification(opened), notification);
 }
 

@@ -4,6 +4,9 @@ import type { TickerWorker } from '../platform/isolate-ticker';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
 import { MockClient } from '../platform/http-client';
 import type { MockAnswer } from '../platform/http-client';
+import { AdControlServiceConfig } from '../config/app-config';
+import { AdControlService } from './ad-control-service';
+import { InterstitialManager } from './interstitial-manager';
 import { parseGamificationConfig } from './gamification-config';
 import type { GamificationIconConfig } from './gamification-config';
 import {
@@ -68,6 +71,21 @@ beforeEach(() => {
 });
 
 describe('GamificationCubit', () => {
+  it('reaches the interstitial manager through the process-wide ad-control service', async () => {
+    const manager = new InterstitialManager();
+    new AdControlService(new AdControlServiceConfig('https://ads.example', 'k', '0badc0de', false), manager, {
+      lifecycle: () => () => {},
+    });
+    const client = new MockClient(() => ({ status: 200, headers: json, body: withPaths(['/a', '/b']) }));
+    const cubit = createGamificationCubit(config, {
+      repository: new GamificationRepository(config.packageName, config.projectId, client),
+      createTicker: (period, onTick) => new IsolateTicker(period, onTick, idleWorker),
+    });
+    await cubit.refreshGamification();
+    expect(manager.excludedPaths).toEqual(['/a', '/b']);
+    cubit.close();
+  });
+
   it('starts empty with its 300-second ticker running and does not refresh at creation', async () => {
     const { cubit, getConfig, ticker, excluded } = setUp();
     expect(cubit.state).toEqual(new GamificationEmpty());

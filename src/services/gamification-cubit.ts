@@ -5,9 +5,11 @@ import { exposeDebugAction } from '../platform/debug-bridge';
 import { IsolateTicker } from '../platform/isolate-ticker';
 import { debugLog } from '../platform/logging';
 import { ValueRecord } from '../platform/value-record';
+import { AdControlService } from './ad-control-service';
 import type { GamificationConfig } from './gamification-config';
 import { GamificationMockClient, serveGamificationConfig } from './gamification-mock-client';
 import { GamificationRepository } from './gamification-repository';
+import { InterstitialManager } from './interstitial-manager';
 
 export abstract class GamificationState extends ValueRecord {}
 
@@ -87,7 +89,8 @@ export interface GamificationCubitOptions {
  * start-up makes before the root view; where it has no manager nothing is excluded.
  */
 function interstitialExclusions(): InterstitialExclusions | undefined {
-  return undefined;
+  const manager = AdControlService.instance?.interstitialManager;
+  return manager instanceof InterstitialManager ? manager : undefined;
 }
 
 function refreshOnTick(cubit: GamificationCubit): void {
