@@ -12,7 +12,7 @@ import {
   SearchBarBlocProvider,
   SearchBarOpened,
 } from './search/search-bar-bloc';
-import { SearchResultsCubitProvider } from './search/search-results-cubit';
+import { SearchResultItem, SearchResultsCubitProvider } from './search/search-results-cubit';
 import type { SearchResultsCubit } from './search/search-results-cubit';
 import { RateAppService, setRateAppService } from '../services/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
@@ -157,7 +157,9 @@ describe('ActivityScaffold', () => {
     renderPage(() => <ActivityScaffold pageActivity={testGallery()} body={<Body />} />);
     const body = screen.getByTestId('cross-fade-first');
     expect(body).not.toHaveAttribute('aria-hidden');
-    await act(() => results!.runSearch('cats', { search: async () => [testGallery()] }));
+    await act(() =>
+      results!.runSearch('cats', { search: async () => [new SearchResultItem(testGallery())] }),
+    );
     expect(body).toHaveAttribute('aria-hidden', 'true');
     expect(body).toHaveAttribute('inert');
     await act(() => results!.runSearch('', { search: async () => [] }));

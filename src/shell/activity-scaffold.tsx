@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ActivityAction, ActivityConfig } from '../config/activity-config';
 import { leadingNone, SearchType } from '../config/activity-config';
-import type { AppConfig } from '../config/app-config';
-import { ActivityTagsSearchRepository } from './search/activity-tags-search-repository';
 import { searchAction } from './search/search-action';
 import {
   createSearchResultsCubit,
   SearchResultsCubitProvider,
   showsSearchResults,
 } from './search/search-results-cubit';
-import type { SearchResultsCubit } from './search/search-results-cubit';
+import { submitSearch } from './search/submit-search';
 import { SearchResultsView } from './search/search-results-view';
 import { useCubitState } from '../platform/cubit-react';
 import { GamificationOverlay } from '../services/gamification-overlay';
@@ -36,26 +34,10 @@ function isAppBarAction(action: ActivityAction): action is AppBarAction {
 /** The app bar's actions of a page: Search when it searches, its own, then About (not on About). */
 export function frameActions(activity: ActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (activity.searchType !== SearchType.none) {
-    const search = searchAction();
-    if (search) actions.push(search);
-  }
+  if (activity.searchType !== SearchType.none) actions.push(searchAction());
   actions.push(...activity.actions.filter(isAppBarAction));
   if (!activity.path.includes('/about')) actions.push(AboutAction);
   return actions;
-}
-
-/** The page frame's search callback, run with the field's whole text on every change. */
-export function submitSearch(
-  query: string,
-  activity: ActivityConfig,
-  config: AppConfig,
-  results: SearchResultsCubit,
-): void {
-  if (activity.searchType === SearchType.activityTags) {
-    void results.runSearch(query, new ActivityTagsSearchRepository(config.activities));
-  }
-  // The shop search has no search of its own in this app, and no page uses it.
 }
 
 /**

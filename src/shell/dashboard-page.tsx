@@ -12,7 +12,7 @@ import {
   showsSearchResults,
 } from './search/search-results-cubit';
 import { DashboardSearchResultsView } from './search/search-results-view';
-import { submitDashboardSearch } from './search/submit-dashboard-search';
+import { submitSearch } from './search/submit-search';
 import { AnimationController } from '../platform/animation-controller';
 import { frameMarks, markNextFrame } from '../platform/frame-marks';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
@@ -46,10 +46,7 @@ export const ShareAppAction: AppBarAction = {
 /** A dashboard's actions: Search when it searches, its own, Share and About. */
 function dashboardActions(dashboard: DashboardActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (dashboard.searchType !== SearchType.none) {
-    const search = searchAction();
-    if (search) actions.push(search);
-  }
+  if (dashboard.searchType !== SearchType.none) actions.push(searchAction());
   for (const action of dashboard.actions) {
     if ('barView' in action && 'menuEntry' in action) actions.push(action as AppBarAction);
   }
@@ -171,7 +168,7 @@ export function DashboardScreen({
         expandedHeight={expandedHeight}
         toolbarHeight={toolbarHeight}
         flexibleSpace={<FlexibleSpacePlaceholder height={toolbarHeight} />}
-        onSearchSubmitted={(query) => submitDashboardSearch(query, dashboard, config, results)}
+        onSearchSubmitted={(query) => submitSearch(query, dashboard, config, results)}
         menuContext={{ navigator, config, searchBarBloc: searchBar }}
         shrinkOffset={scrollTop}
       />

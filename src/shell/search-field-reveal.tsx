@@ -50,7 +50,7 @@ export function SearchFieldRevealBox({ open, children }: { open: boolean; childr
         width: `${widthFactor * 100}%`,
         overflow: 'hidden',
         pointerEvents: 'auto',
-        visibility: widthFactor === 0 ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : 'visible',
       }}
     >
       <div style={{ width: '100vw' }}>{children}</div>

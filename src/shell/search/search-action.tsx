@@ -1,9 +1,32 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { AppBarAction } from '../app-bar-action';
+import { AppIcon } from '../icon';
+import { OpenSearchBar, SearchBarBlocProvider } from './search-bar-bloc';
 
-/**
- * The app bar's Search action (label "Search"): its button and its menu entry open the search
- * bar. Absent until the search is built, so the bars show no Search button yet.
- */
-export function searchAction(): AppBarAction | undefined {
-  return undefined;
+export const searchLabel = 'Search';
+
+/** The app bar's search button: opens the page's search field. */
+export function SearchActionButton() {
+  const bloc = SearchBarBlocProvider.use();
+  return (
+    <Tooltip title={searchLabel}>
+      <IconButton aria-label={searchLabel} color="inherit" onClick={() => bloc.add(new OpenSearchBar())}>
+        <AppIcon icon={materialIcon(materialIconCodes.search)} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The Search action of an app bar: its button and its overflow-menu entry open the search field. */
+export function searchAction(): AppBarAction {
+  return {
+    id: 'search',
+    barView: <SearchActionButton />,
+    menuEntry: {
+      label: searchLabel,
+      onSelected: (context) => context.searchBarBloc?.add(new OpenSearchBar()),
+    },
+  };
 }

@@ -1,11 +1,16 @@
-import { ValueRecord } from '../../platform/value-record';
 import { Bloc } from '../../platform/cubit';
 import { createHolderContext } from '../../platform/cubit-react';
+import { FocusNode } from '../../platform/focus-node';
+import { ValueRecord } from '../../platform/value-record';
 
-/** The open or closed search field of one app bar. */
+/** The open or closed search field of one app bar; every state carries the field's focus node. */
 export abstract class SearchBarState extends ValueRecord {
+  constructor(readonly focusNode: FocusNode) {
+    super();
+  }
+
   protected values(): readonly unknown[] {
-    return [];
+    return [this.focusNode];
   }
 }
 
@@ -16,14 +21,36 @@ export class OpenSearchBar {}
 export class CloseSearchBar {}
 export type SearchBarEvent = OpenSearchBar | CloseSearchBar;
 
-/** Whether the app bar's search field is shown; one per app bar, closed at the start of a page. */
+/**
+ * Whether the app bar's search field is shown; one per page, closed at the start. It makes the
+ * field's focus node with itself and disposes it when it is closed.
+ */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  constructor() {
-    super(new SearchBarClosed());
+  readonly focusNode: FocusNode;
+
+  constructor(focusNode: FocusNode = new FocusNode()) {
+    super(new SearchBarClosed(focusNode));
+    this.focusNode = focusNode;
   }
 
   protected onEvent(event: SearchBarEvent): void {
-    this.emit(event instanceof OpenSearchBar ? new SearchBarOpened() : new SearchBarClosed());
+    this.onSearchBarEvent(event);
+  }
+
+  /** Opening focuses the field (the keyboard comes up); closing takes the focus away. */
+  protected onSearchBarEvent(event: SearchBarEvent): void {
+    if (event instanceof OpenSearchBar) {
+      this.emit(new SearchBarOpened(this.focusNode));
+      this.focusNode.requestFocus();
+    } else {
+      this.emit(new SearchBarClosed(this.focusNode));
+      this.focusNode.unfocus();
+    }
+  }
+
+  close(): void {
+    super.close();
+    this.focusNode.dispose();
   }
 }
 

@@ -1,14 +1,28 @@
+import { lazy, Suspense, useState } from 'react';
+import { useCubitState } from '../../platform/cubit-react';
+import { SearchBarBlocProvider, SearchBarClosed } from './search-bar-bloc';
+
+export interface SearchFieldProps {
+  /** Called with the field's whole text on every change, and with "" when the field closes. */
+  onSubmitted: (query: string) => void;
+}
+
+const SearchFieldInput = lazy(() =>
+  import('./search-field-input').then((module) => ({ default: module.SearchFieldInput })),
+);
+
 /**
- * The search field of an open search bar. It reports its whole text on every change; the full
- * field (search icon, clearing on close) comes with the search.
+ * The search field of the app bar. Its code loads when the search bar first opens, so pages start
+ * without it; until then there is no text to clear or to report.
  */
-export function SearchField({ onSubmitted }: { onSubmitted: (query: string) => void }) {
+export function SearchField(props: SearchFieldProps) {
+  const state = useCubitState(SearchBarBlocProvider.use());
+  const [opened, setOpened] = useState(false);
+  if (!opened && !(state instanceof SearchBarClosed)) setOpened(true);
+  if (!opened) return null;
   return (
-    <input
-      type="search"
-      aria-label="Search"
-      onChange={(event) => onSubmitted(event.target.value)}
-      style={{ width: '100%', height: '100%', border: 0, padding: '0 16px', boxSizing: 'border-box' }}
-    />
+    <Suspense fallback={null}>
+      <SearchFieldInput {...props} />
+    </Suspense>
   );
 }

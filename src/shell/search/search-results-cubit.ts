@@ -1,40 +1,52 @@
-import { ValueRecord } from '../../platform/value-record';
+import type { ActivityConfig } from '../../config/activity-config';
 import { Cubit } from '../../platform/cubit';
 import { createHolderContext } from '../../platform/cubit-react';
-import type { ActivityConfig } from '../../config/activity-config';
+import { ValueRecord } from '../../platform/value-record';
 
-export abstract class SearchResultsState extends ValueRecord {
+/** One search result: an activity the user can open. */
+export class SearchResultItem extends ValueRecord {
+  constructor(readonly activity: ActivityConfig) {
+    super();
+  }
+
   protected values(): readonly unknown[] {
-    return [];
+    return [this.activity];
+  }
+}
+
+/** Every results state carries its results and whether a search is running. */
+export abstract class SearchResultsState extends ValueRecord {
+  constructor(
+    readonly results: readonly SearchResultItem[],
+    readonly isLoading: boolean,
+  ) {
+    super();
+  }
+
+  protected values(): readonly unknown[] {
+    return [this.results, this.isLoading];
   }
 }
 
 /** Nothing searched, or the query was cleared: the page shows its own content. */
-export class SearchResultsEmpty extends SearchResultsState {}
-
-export class SearchResultsLoaded extends SearchResultsState {
-  constructor(readonly results: readonly ActivityConfig[]) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.results];
+export class SearchResultsEmpty extends SearchResultsState {
+  constructor() {
+    super([], false);
   }
 }
+
+/** A search is running (with the last results under it) or has found these results. */
+export class SearchResultsLoaded extends SearchResultsState {}
 
 export class SearchResultsError extends SearchResultsState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.message];
+  constructor() {
+    super([], false);
   }
 }
 
-/** What a search runs against: the pages whose tags match the query. */
+/** What a search runs against. */
 export interface SearchRepository {
-  search(query: string): Promise<readonly ActivityConfig[]>;
+  search(query: string): Promise<readonly SearchResultItem[]>;
 }
 
 /** Whether a results state replaces the page content. */
@@ -44,20 +56,40 @@ export function showsSearchResults(state: SearchResultsState): boolean {
 
 /** The results of a page's search; one per page, starting empty. */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
+  /** The results of the last search that succeeded; shown under the progress bar of the next. */
+  private last: readonly SearchResultItem[] = [];
+  /** Counts the queries that changed what is shown, so a search overtaken by a later one is dropped. */
+  private latestQuery = 0;
+
   constructor() {
     super(new SearchResultsEmpty());
   }
 
-  /** Searches for the whole query; the empty query brings the page content back. */
+  get lastResults(): readonly SearchResultItem[] {
+    return this.last;
+  }
+
+  /**
+   * Searches the text as typed. A blank typed after a word searches nothing new (the results of
+   * the word stay), while a query that is one blank is searched like any other. Only the latest
+   * query's search shows its outcome: the field's search icon searches its text and at once
+   * clears it, and the cleared page must not be covered by the results arriving after.
+   */
   async runSearch(query: string, repository: SearchRepository): Promise<void> {
-    if (query.trim() === '') {
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const thisQuery = ++this.latestQuery;
+    if (query === '') {
       this.emit(new SearchResultsEmpty());
       return;
     }
     try {
-      this.emit(new SearchResultsLoaded(await repository.search(query)));
-    } catch (error) {
-      this.emit(new SearchResultsError(error instanceof Error ? error.message : String(error)));
+      this.emit(new SearchResultsLoaded(this.last, true));
+      const results = await repository.search(query);
+      if (thisQuery !== this.latestQuery) return;
+      this.emit(new SearchResultsLoaded(results, false));
+      this.last = results;
+    } catch {
+      if (thisQuery === this.latestQuery) this.emit(new SearchResultsError());
     }
   }
 }

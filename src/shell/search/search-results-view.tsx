@@ -1,9 +1,47 @@
-/** The search results in place of a page's content; empty until the search is built. */
-export function SearchResultsView() {
-  return null;
+import { lazy, Suspense, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCubitState } from '../../platform/cubit-react';
+import { centredOverlay } from '../centred-overlay';
+import { SearchResultsCubitProvider, SearchResultsEmpty } from './search-results-cubit';
+
+const SearchResultsList = lazy(() =>
+  import('./search-results-list').then((module) => ({ default: module.SearchResultsList })),
+);
+const DashboardSearchResultsList = lazy(() =>
+  import('./search-results-list').then((module) => ({ default: module.DashboardSearchResultsList })),
+);
+
+/** Whether the page has searched at all; the results' code loads with the first search. */
+function useHasSearched(): boolean {
+  const state = useCubitState(SearchResultsCubitProvider.use());
+  const [searched, setSearched] = useState(false);
+  if (!searched && !(state instanceof SearchResultsEmpty)) setSearched(true);
+  return searched;
 }
 
-/** The search results in place of a dashboard's grid; empty until the search is built. */
+/** While the results' code loads, the first search looks as it does while it runs. */
+const loading = (
+  <div style={centredOverlay}>
+    <CircularProgress thickness={4} aria-label="Searching" />
+  </div>
+);
+
+/** The search results in place of a page's content. */
+export function SearchResultsView() {
+  if (!useHasSearched()) return null;
+  return (
+    <Suspense fallback={loading}>
+      <SearchResultsList />
+    </Suspense>
+  );
+}
+
+/** The search results in place of a dashboard's grid. */
 export function DashboardSearchResultsView() {
-  return null;
+  if (!useHasSearched()) return null;
+  return (
+    <Suspense fallback={loading}>
+      <DashboardSearchResultsList />
+    </Suspense>
+  );
 }

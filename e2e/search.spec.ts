@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { acceptConsent, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
+
+const localGalleries = ['Kelvan #1', 'Kelvan #2', 'Kelvan #3', 'Kelvan #4', 'Kelvan #5', 'Kelvan #6'];
+
+/** The top page: every page of the stack stays mounted, only the top one is visible. */
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+test.beforeEach(async ({ context }) => {
+  await resetStorageServer();
+  await acceptConsent(context);
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+test('the search of a gallery opened from the home dashboard finds the six local galleries by their tags', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #4');
+  await expect(topPage(page).getByRole('heading', { name: 'Kelvan #4' })).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('photo');
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('listitem')).toHaveText(localGalleries);
+  await expect(topPage(page).getByRole('grid')).toBeHidden();
+
+  // A result opens its gallery over the search, which stays open underneath.
+  await results.getByRole('button', { name: 'Kelvan #2' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Kelvan #2' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveText(
+    localGalleries,
+  );
+
+  // Back with the field open closes the search and keeps the page.
+  await page.goBack();
+  await expect(topPage(page).getByRole('grid')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Kelvan #4' })).toBeVisible();
+});
+
+test('an unknown word shows "No matches found", and clearing it brings the pictures back', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).getByRole('textbox', { name: 'Search' });
+  await field.pressSequentially('zebra');
+  await expect(topPage(page).getByText('No matches found', { exact: true })).toBeVisible();
+  await field.clear();
+  await expect(topPage(page).getByRole('grid')).toBeVisible();
+});
