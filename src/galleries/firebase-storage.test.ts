@@ -270,6 +270,8 @@ describe('getDownloadUrl', () => {
 
   it('answers the address, stores it, and bounds the SDK retries by 3 seconds', async () => {
     const source = storageSource('AI Art');
+    // Addresses are kept for the files of the stored listing.
+    await cacheListedFileNames(source, ['AI Art/a.jpg'], 0);
     const url = await getDownloadUrl(source, entry);
     await kit.settle();
     expect(url).toBe(FakeStorageClient.urlOf('AI Art/a.jpg'));

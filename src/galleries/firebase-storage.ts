@@ -4,6 +4,7 @@ import type { StorageApp, StorageClient } from '../platform/cloud-storage';
 import { connectivity } from '../platform/connectivity';
 import { SocketException, withTimeout } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
+import { isAddressKept, noteStoredListingOpened, storeListedPaths } from './stored-listings';
 import { swapPoint } from '../platform/swap-point';
 import { debugLog, debugPrint } from '../platform/logging';
 import { ContentSourceResponse, FirebaseStoragePaginationPayload, StorageFileEntry } from './content-source';
@@ -86,22 +87,16 @@ function noteFailedWrite(what: string, source: FirebaseStorageContentSource) {
   return (error: unknown) => debugLog(`Could not store ${what} of folder ${source.folder}: ${String(error)}`);
 }
 
-/** A first page replaces the stored listing; a later page is appended to it. Nothing waits for the writes. */
+/**
+ * A first page replaces the stored listing; a later page is appended to it, within the limits of
+ * what stored listings may take. Nothing waits for the writes.
+ */
 export async function cacheListedFileNames(
   source: FirebaseStorageContentSource,
   paths: readonly string[],
   page: number,
 ): Promise<void> {
-  const preferences = await SharedPreferences.getInstance();
-  const key = listingCacheKey(source);
-  const failed = noteFailedWrite('the listing', source);
-  if (page === 0) {
-    preferences.remove(key).catch(failed);
-    preferences.setStringList(key, paths).catch(failed);
-  } else {
-    const stored = preferences.getStringList(key) ?? [];
-    preferences.setStringList(key, [...stored, ...paths]).catch(failed);
-  }
+  await storeListedPaths(source, paths, page);
 }
 
 /** The requested page cut from the stored listing, without paging data; absent when nothing covers it. */
@@ -112,6 +107,7 @@ export async function readCachedPage(
   const preferences = await SharedPreferences.getInstance();
   const stored = preferences.getStringList(listingCacheKey(source));
   if (stored === undefined) return undefined;
+  if (request.page === 0) void noteStoredListingOpened(source).catch(noteFailedWrite('the listing', source));
   const start = request.page * request.pageSize;
   const end = (request.page + 1) * request.pageSize;
   const n = stored.length;
@@ -164,13 +160,14 @@ export async function listFiles(
   }
 }
 
-/** Stores a fetched address for offline use; nothing waits for it. */
+/** Stores a fetched address for offline use, for a file the stored listing keeps; nothing waits for it. */
 export async function cacheDownloadUrl(
   source: FirebaseStorageContentSource,
   entry: StorageFileEntry,
   url: string,
 ): Promise<void> {
   const preferences = await SharedPreferences.getInstance();
+  if (!isAddressKept(preferences, source, entry.fullPath)) return;
   await preferences.setString(downloadUrlCacheKey(source, entry.fullPath), url);
 }
 
