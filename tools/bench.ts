@@ -22,9 +22,10 @@ import { galleryBench } from './bench/galleries';
 import type { BenchContext, BenchModule, BenchRow } from './bench/kit';
 import { formatTable } from './bench/kit';
 import { startupBench } from './bench/startup';
+import { adsBench } from './bench/ads';
 
 /** In the order they run; a new module goes in this list. */
-const modules: readonly BenchModule[] = [startupBench, galleryBench];
+const modules: readonly BenchModule[] = [startupBench, adsBench, galleryBench];
 
 const { values } = parseArgs({
   options: {
