@@ -41,6 +41,9 @@ function shippedFolders(folders: string[]): Plugin {
 }
 
 export default defineConfig({
+  // The crash reporter's SDK drops its debug logging and its tracing code: the app sends error
+  // reports only.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   plugins: [react(), shippedFolders(['downloaded_assets', 'assets'])],
   publicDir: false,
   base: './',

@@ -55,7 +55,9 @@ function breadcrumbObserver(add: (message: string) => void): NavigatorObserver {
  * The Sentry reporter. The hint map travels with the report: Sentry gives a hint's `data` only
  * to `beforeSend`, so it is copied onto the event there.
  */
-export function createSentryCrashReporter(testOptions: Partial<Sentry.BrowserOptions> = {}): CrashReporter {
+export function createSentryCrashReporter(
+  testOptions: Partial<Pick<Sentry.BrowserOptions, 'transport' | 'sampleRate'>> = {},
+): CrashReporter {
   const reports: CrashReport[] = [];
   return {
     reports,
@@ -66,14 +68,28 @@ export function createSentryCrashReporter(testOptions: Partial<Sentry.BrowserOpt
       } catch (error) {
         console.error('Crash reporter options step failed:', error);
       }
-      Sentry.init({
+      // A client of our own instead of the SDK's `init`, which would bring every default
+      // integration and the tracing set-up into the start-up bundle. These are the defaults for
+      // error reports, less release-health sessions (no session counts each start of the app).
+      const client = new Sentry.BrowserClient({
         dsn: options.dsn || undefined,
         release: options.release,
         sampleRate: options.sampleRate,
+        transport: Sentry.makeFetchTransport,
+        stackParser: Sentry.defaultStackParser,
         // Reports carry the configured user id and nothing the service would infer about the
-        // user: no IP address, and no release-health sessions counting each start of the app.
+        // user: no IP address.
         dataCollection: { userInfo: false },
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+        integrations: [
+          Sentry.eventFiltersIntegration(),
+          Sentry.functionToStringIntegration(),
+          Sentry.browserApiErrorsIntegration(),
+          Sentry.breadcrumbsIntegration(),
+          Sentry.globalHandlersIntegration(),
+          Sentry.linkedErrorsIntegration(),
+          Sentry.dedupeIntegration(),
+          Sentry.httpContextIntegration(),
+        ],
         beforeSend(event, hint) {
           const data = hint?.data as CrashHint | undefined;
           if (data && typeof data === 'object') event.extra = { ...event.extra, ...data };
@@ -81,6 +97,8 @@ export function createSentryCrashReporter(testOptions: Partial<Sentry.BrowserOpt
         },
         ...testOptions,
       });
+      Sentry.setCurrentClient(client);
+      client.init();
       await appRunner();
     },
     configureScope(step) {

@@ -25,3 +25,20 @@ export function markNextFrame(name: FrameMark): void {
   if (marked.has(name) || typeof requestAnimationFrame !== 'function') return;
   requestAnimationFrame(() => markOnce(name));
 }
+
+/**
+ * Runs `work` once the next frame has been painted: after the frame's callbacks, in a task of its
+ * own, so the work cannot delay that frame. Answers a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

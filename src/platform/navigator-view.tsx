@@ -1,10 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import type { DialogProps } from '@mui/material/Dialog';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 
-interface RouteScope {
+export interface RouteScope {
   navigator: AppNavigator;
   route: AppRoute;
 }
@@ -16,6 +14,11 @@ export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this view.');
   return navigator;
+}
+
+/** The navigator and route this view is part of; none outside a route. */
+export function useRouteScope(): RouteScope | null {
+  return useContext(RouteContext);
 }
 
 /** The route whose page or dialog this view is part of. */
@@ -103,30 +106,5 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         })}
       </div>
     </NavigatorContext.Provider>
-  );
-}
-
-/**
- * The surface of a dialog route. A tap on the barrier closes the route only when the route allows
- * it; the escape key arrives as the system back request.
- */
-export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
-  const scope = useContext(RouteContext);
-  return (
-    <Dialog
-      open
-      disablePortal
-      {...props}
-      onClose={(_event, reason) => {
-        if (!scope) return;
-        if (reason === 'backdropClick') {
-          if (scope.route.barrierDismissible) scope.navigator.popRoute(scope.route);
-        } else {
-          void scope.navigator.maybePop();
-        }
-      }}
-    >
-      {children}
-    </Dialog>
   );
 }

@@ -6,7 +6,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { showDialog } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
-import { RouteDialog, useNavigator, useRoute } from '../platform/navigator-view';
+import { useNavigator, useRoute } from '../platform/navigator-view';
+import { RouteDialog } from '../platform/route-dialog';
 
 export const rateDialogTitle = 'Rate app';
 export const rateButtonLabel = 'RATE';

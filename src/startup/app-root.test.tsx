@@ -8,6 +8,7 @@ import { createGamificationCubit } from '../services/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
 import { initRateApp } from '../services/rate-app-service';
 import { AppRoot } from './app-root';
+import { preloadConsentDialog } from '../shell/consent/consent-gate';
 
 const calls: string[] = [];
 
@@ -34,6 +35,8 @@ const config = buildAppConfig();
 function setLanguages(languages: string[]) {
   Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
 }
+
+beforeAll(() => preloadConsentDialog());
 
 beforeEach(() => {
   calls.length = 0;

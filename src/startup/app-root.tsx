@@ -5,6 +5,8 @@ import type { AppConfig, AppStateHolder } from '../config/app-config';
 import { muiThemeOf } from '../config/mui-theme';
 import { attachNavigatorToDebugBridge } from '../platform/debug-bridge';
 import { heroViewTransition } from '../platform/hero-view-transition';
+import { afterNextPaint } from '../platform/frame-marks';
+import { debugLog } from '../platform/logging';
 import { AppNavigator, createNavigatorKey } from '../platform/navigator';
 import type { NavigatorKey } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
@@ -14,6 +16,7 @@ import { setUpPushNotifications } from '../services/push-notifications';
 import { initRateApp } from '../services/rate-app-service';
 import { AppConfigProvider, useAppConfig } from '../shell/app-config-context';
 import { ConsentGate } from '../shell/consent/consent-gate';
+import { preloadPages } from './page-builders';
 import { buildNavigatorObservers, buildRouteTable, splashRouteName } from './route-table';
 import { resolveSupportedLocales, textDirectionOf } from '../shell/supported-locales';
 
@@ -55,6 +58,14 @@ function AppView({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     document.documentElement.dir = direction;
   }, [config.appName, direction]);
   useEffect(() => connectSystemBack(navigator), [navigator]);
+  // The pages come while the splash is up, so the home dashboard is ready when its timer ends.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        preloadPages().catch((error: unknown) => debugLog(`Pages not preloaded: ${String(error)}`));
+      }),
+    [],
+  );
 
   return (
     <ThemeProvider theme={theme}>

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { decodeBase64Utf8 } from '../../config/base64';
-import { RouteDialog } from '../../platform/navigator-view';
+import { RouteDialog } from '../../platform/route-dialog';
 import { launchUrl } from '../../platform/url-launcher';
 import { policyLinkTarget, sanitizePolicyHtml } from './policy-html';
 

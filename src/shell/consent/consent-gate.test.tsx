@@ -8,7 +8,7 @@ import { NavigatorView } from '../../platform/navigator-view';
 import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/preferences';
 import { launchUrl } from '../../platform/url-launcher';
 import { useConsentCubit } from './consent-cubit';
-import { ConsentGate, useConsentStateListener } from './consent-gate';
+import { ConsentGate, preloadConsentDialog, useConsentStateListener } from './consent-gate';
 import { licenseAgreementAcceptedKey } from './consent-repository';
 import { ConsentAccepted, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
@@ -46,6 +46,9 @@ async function start(policy: PrivacyPolicyConfig = privacyPolicyConfig) {
   });
   return navigator;
 }
+
+// The dialog's chunk is there before the gate first asks for it, as after the app's preload.
+beforeAll(() => preloadConsentDialog());
 
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();

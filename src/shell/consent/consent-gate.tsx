@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { exitApp } from '../../platform/device';
+import { lazyView } from '../../platform/lazy-view';
 import type { Unsubscribe } from '../../platform/cubit';
 import type { NavigatorKey } from '../../platform/navigator';
 import { showDialog } from '../../platform/navigator';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import { ConsentCubit, ConsentCubitProvider, useConsentCubit } from './consent-cubit';
-import { ConsentDialog } from './consent-dialog';
 import { ConsentRepository } from './consent-repository';
 import { ConsentInitial, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
@@ -42,20 +42,32 @@ export function useConsentStateListener(onState: (state: ConsentState) => void):
   useEffect(() => listenToConsentStates(cubit, (state) => latest.current(state)), [cubit]);
 }
 
+/** Shown on a first start only, so the dialog with its sanitiser is a chunk of its own. */
+const ConsentDialog = lazyView('ConsentDialog', () =>
+  import('./consent-dialog').then((module) => module.ConsentDialog),
+);
+
+/** Loads the dialog's chunk ahead of its first showing. */
+export function preloadConsentDialog(): Promise<void> {
+  return ConsentDialog.preload();
+}
+
 function ConsentDialogRoute({ policy }: { policy: PrivacyPolicyConfig }) {
   const navigator = useNavigator();
   const route = useRoute();
   const cubit = useConsentCubit();
   return (
-    <ConsentDialog
-      policy={policy}
-      // The dialog stays until the app is gone; nothing is stored.
-      onDecline={() => void exitApp()}
-      onAccept={() => {
-        navigator.popRoute(route, true);
-        void cubit.acceptPolicy();
-      }}
-    />
+    <Suspense fallback={null}>
+      <ConsentDialog.View
+        policy={policy}
+        // The dialog stays until the app is gone; nothing is stored.
+        onDecline={() => void exitApp()}
+        onAccept={() => {
+          navigator.popRoute(route, true);
+          void cubit.acceptPolicy();
+        }}
+      />
+    </Suspense>
   );
 }
 
