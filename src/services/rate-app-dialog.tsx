@@ -1,13 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../platform/lazy-view';
 import { showDialog } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
-import { useNavigator, useRoute } from '../platform/navigator-view';
-import { RouteDialog } from '../platform/route-dialog';
 
 export const rateDialogTitle = 'Rate app';
 export const rateButtonLabel = 'RATE';
@@ -19,31 +13,13 @@ export type RateDialogChoice = 'rate' | 'later' | 'no';
 /** Runs a button's step; the dialog closes once it has completed, if it is still shown. */
 export type RateDialogAnswer = (choice: RateDialogChoice, close: () => void) => Promise<void>;
 
-function RateAppDialog({ message, onAnswer }: { message: string; onAnswer: RateDialogAnswer }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const titleId = useId();
-  const close = () => {
-    navigator.popRoute(route, 'answered');
-  };
-  const button = (choice: RateDialogChoice, label: string) => (
-    <Button sx={{ textTransform: 'none' }} onClick={() => void onAnswer(choice, close)}>
-      {label}
-    </Button>
-  );
-  return (
-    <RouteDialog aria-labelledby={titleId} scroll="paper">
-      <DialogTitle id={titleId}>{rateDialogTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {button('rate', rateButtonLabel)}
-        {button('later', laterButtonLabel)}
-        {button('no', noButtonLabel)}
-      </DialogActions>
-    </RouteDialog>
-  );
+const RateAppDialog = lazyView('RateAppDialog', () =>
+  import('./rate-app-dialog-view').then((module) => module.RateAppDialog),
+);
+
+/** Loads the dialog's chunk ahead of its first showing. */
+export function preloadRateAppDialog(): Promise<void> {
+  return RateAppDialog.preload();
 }
 
 /**
@@ -55,7 +31,15 @@ export function showRateAppDialog(
   message: string,
   onAnswer: RateDialogAnswer,
 ): Promise<string | undefined> {
-  return showDialog<string>(navigator, () => <RateAppDialog message={message} onAnswer={onAnswer} />, {
-    barrierDismissible: true,
-  });
+  return showDialog<string>(
+    navigator,
+    () => (
+      <Suspense fallback={null}>
+        <RateAppDialog.View message={message} onAnswer={onAnswer} />
+      </Suspense>
+    ),
+    {
+      barrierDismissible: true,
+    },
+  );
 }

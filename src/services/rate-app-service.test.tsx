@@ -5,6 +5,7 @@ import { clearDeveloperLog, developerLog } from '../platform/logging';
 import { AppNavigator, AppRoute } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { preloadRateAppDialog } from './rate-app-dialog';
 import { RateAppService } from './rate-app-service';
 
 const day = 24 * 60 * 60 * 1000;
@@ -25,6 +26,9 @@ function stored(key: string): unknown {
 function storeValues(values: Record<string, { t: string; v: unknown }>) {
   for (const [key, value] of Object.entries(values)) backend.stored.set(key, JSON.stringify(value));
 }
+
+// The dialog's chunk is loaded, as it is by the time a page asks for the dialog.
+beforeAll(() => preloadRateAppDialog());
 
 beforeEach(() => {
   backend = new MemoryPreferencesBackend();

@@ -13,6 +13,7 @@ import { NavigatorView } from '../platform/navigator-view';
 import { connectSystemBack } from '../platform/system-back';
 import { createGamificationCubit, GamificationCubitProvider } from '../services/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
+import { preloadRateAppDialog } from '../services/rate-app-dialog';
 import { initRateApp } from '../services/rate-app-service';
 import { AppConfigProvider, useAppConfig } from '../shell/app-config-context';
 import { ConsentGate } from '../shell/consent/consent-gate';
@@ -62,7 +63,9 @@ function AppView({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   useEffect(
     () =>
       afterNextPaint(() => {
-        preloadPages().catch((error: unknown) => debugLog(`Pages not preloaded: ${String(error)}`));
+        Promise.all([preloadPages(), preloadRateAppDialog()]).catch((error: unknown) =>
+          debugLog(`Pages not preloaded: ${String(error)}`),
+        );
       }),
     [],
   );
