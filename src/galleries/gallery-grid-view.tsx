@@ -1,20 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode, RefObject, TouchEvent } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import { PullToRefreshIndicator, usePullToRefresh } from '../platform/pull-to-refresh';
 import type { GalleryScrollPosition } from './gallery-cubit';
 import { progressThickness } from './gallery-tile';
+import { useVisibleRows } from './use-visible-rows';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;
 /** Where the refresh indicator rests while the refresh runs. */
 export const refreshIndicatorDisplacement = 40;
-/** Rows drawn beyond each edge of the viewport, so a fling does not outrun the pictures. */
-const overscanRows = 3;
 /** A pull this share of the grid's height arms the refresh. */
 const armedPullShare = 0.25;
-/** A scroll position within this of the end counts as the end (positions may be fractional). */
-const endTolerance = 1;
 
 export interface GalleryGridViewProps {
   onRefresh: () => Promise<void>;
@@ -26,20 +23,6 @@ export interface GalleryGridViewProps {
   renderItem: (index: number) => ReactNode;
   isLoadingMore: boolean;
 }
-
-interface Viewport {
-  width: number;
-  height: number;
-}
-
-function measure(element: HTMLDivElement | null): Viewport {
-  // Before layout (and in a test document) the element has no size: the window stands in.
-  const width = element?.clientWidth || window.innerWidth;
-  const height = element?.clientHeight || window.innerHeight;
-  return { width, height };
-}
-
-type Pull = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
 
 /**
  * The gallery's grid of square tiles with pull-to-refresh and the loading row. Only the rows near
@@ -54,95 +37,18 @@ export function GalleryGridView({
   renderItem,
   isLoadingMore,
 }: GalleryGridViewProps) {
-  const [viewport, setViewport] = useState<Viewport>(() => measure(null));
-  // The row at the top of the viewport: the grid draws again only when it changes, not on every scroll.
-  const [topRow, setTopRow] = useState(0);
-  const lastScrollTop = useRef(0);
-  const [pull, setPull] = useState<Pull>({ phase: 'idle' });
-  const pullStart = useRef<number | null>(null);
-
-  const remeasure = useCallback(() => {
-    const next = measure(scrollRef.current);
-    setViewport((current) =>
-      current.width === next.width && current.height === next.height ? current : next,
-    );
-  }, [scrollRef]);
-
-  useLayoutEffect(() => {
-    remeasure();
-    const element = scrollRef.current;
-    if (!element || typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', remeasure);
-      return () => window.removeEventListener('resize', remeasure);
-    }
-    const observer = new ResizeObserver(remeasure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [remeasure, scrollRef, isLoadingMore]);
-
-  const tile = Math.max(0, (viewport.width - (columns - 1) * gridSpacing) / columns);
-  const rowExtent = tile + gridSpacing;
-  const rows = Math.ceil(itemCount / columns);
-  const contentHeight = rows > 0 ? rows * tile + (rows - 1) * gridSpacing : 0;
-  const firstRow = Math.max(0, topRow - overscanRows);
-  const lastRow =
-    rowExtent > 0
-      ? Math.min(rows - 1, topRow + Math.ceil(viewport.height / rowExtent) + overscanRows)
-      : rows - 1;
-
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const top = element.scrollTop;
-    const maxScrollExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-    const direction =
-      top > lastScrollTop.current ? 'forward' : top < lastScrollTop.current ? 'reverse' : 'idle';
-    lastScrollTop.current = top;
-    if (rowExtent > 0) setTopRow(Math.max(0, Math.floor(top / rowExtent)));
-    // The browser rounds the scroll height, so the end of a fractional-height grid may sit just short of it.
-    const pixels = Math.abs(maxScrollExtent - top) <= endTolerance ? maxScrollExtent : top;
-    onScrollChange({
-      pixels,
-      maxScrollExtent,
-      outOfRange: pixels < 0 || pixels > maxScrollExtent,
-      direction,
-    });
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    if (pull.phase === 'refreshing' || (scrollRef.current?.scrollTop ?? 0) > 0) return;
-    pullStart.current = event.touches[0]?.clientY ?? null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (pullStart.current === null) return;
-    const distance = (event.touches[0]?.clientY ?? pullStart.current) - pullStart.current;
-    if (distance <= 0 || (scrollRef.current?.scrollTop ?? 0) > 0) {
-      pullStart.current = null;
-      setPull({ phase: 'idle' });
-      return;
-    }
-    setPull({ phase: 'dragging', distance });
-  };
-  const onTouchEnd = () => {
-    if (pullStart.current === null) return;
-    pullStart.current = null;
-    if (pull.phase === 'dragging' && pull.distance >= viewport.height * armedPullShare) {
-      setPull({ phase: 'refreshing' });
-      void onRefresh().finally(() => setPull({ phase: 'idle' }));
-    } else {
-      setPull({ phase: 'idle' });
-    }
-  };
-
-  const armDistance = viewport.height * armedPullShare;
-  // While pulled, the indicator comes down from above the edge and rests at its place once armed.
-  const indicatorTop =
-    pull.phase === 'dragging'
-      ? -40 + Math.min(1, pull.distance / armDistance) * (refreshIndicatorDisplacement + 40)
-      : refreshIndicatorDisplacement;
+  const theme = useTheme();
+  const grid = useVisibleRows({ scrollRef, itemCount, columns, spacing: gridSpacing, onScrollChange });
+  const armDistance = grid.viewportHeight * armedPullShare;
+  const pull = usePullToRefresh({
+    armDistance,
+    // Pulled only at the top edge of the grid.
+    canPull: () => (scrollRef.current?.scrollTop ?? 0) <= 0,
+    onRefresh,
+  });
 
   const rowViews: ReactNode[] = [];
-  for (let row = firstRow; row <= lastRow; row++) {
+  for (let row = grid.firstRow; row <= grid.lastRow; row++) {
     const cells: ReactNode[] = [];
     for (let column = 0; column < columns; column++) {
       const index = row * columns + column;
@@ -151,7 +57,7 @@ export function GalleryGridView({
         <div
           key={index}
           role="gridcell"
-          style={{ width: tile, height: tile, flex: '0 0 auto', contain: 'strict' }}
+          style={{ width: grid.tile, height: grid.tile, flex: '0 0 auto', contain: 'strict' }}
         >
           {renderItem(index)}
         </div>,
@@ -163,13 +69,16 @@ export function GalleryGridView({
         role="row"
         style={{
           position: 'absolute',
-          top: row * rowExtent,
+          top: row * grid.rowExtent,
           left: 0,
           right: 0,
-          height: tile,
+          height: grid.tile,
           display: 'flex',
           gap: gridSpacing,
-          contain: 'layout paint',
+          contain: 'strict',
+          // Rows beyond the viewport are neither laid out nor painted until they near it.
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${grid.tile}px`,
         }}
       >
         {cells}
@@ -183,54 +92,31 @@ export function GalleryGridView({
         <div
           ref={scrollRef}
           role="grid"
-          aria-rowcount={rows}
-          aria-busy={isLoadingMore || pull.phase === 'refreshing'}
-          onScroll={onScroll}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            // The browser's own pull-to-refresh would reload the app.
-            overscrollBehaviorY: 'contain',
-            WebkitOverflowScrolling: 'touch',
-          }}
+          aria-rowcount={grid.rows}
+          aria-busy={isLoadingMore || pull.state.phase === 'refreshing'}
+          onScroll={grid.onScroll}
+          {...pull.touchHandlers}
+          style={
+            {
+              flex: '1 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              overflowX: 'hidden',
+              // The browser's own pull-to-refresh would reload the app.
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+              '--gallery-progress-color': theme.palette.primary.main,
+            } as CSSProperties
+          }
         >
-          <div style={{ position: 'relative', height: contentHeight }}>{rowViews}</div>
+          <div style={{ position: 'relative', height: grid.contentHeight }}>{rowViews}</div>
         </div>
-        {pull.phase !== 'idle' && (
-          <Paper
-            elevation={2}
-            role="progressbar"
-            aria-label="Refreshing"
-            style={{
-              position: 'absolute',
-              top: indicatorTop,
-              left: '50%',
-              width: 40,
-              height: 40,
-              marginLeft: -20,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <CircularProgress
-              size={24}
-              thickness={progressThickness(2.5, 24)}
-              variant={pull.phase === 'refreshing' ? 'indeterminate' : 'determinate'}
-              value={
-                pull.phase === 'dragging' ? Math.min(100, (pull.distance / armDistance) * 100) : undefined
-              }
-            />
-          </Paper>
-        )}
+        <PullToRefreshIndicator
+          state={pull.state}
+          armDistance={armDistance}
+          restTop={refreshIndicatorDisplacement}
+          strokeWidth={2.5}
+        />
       </div>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>

@@ -44,12 +44,14 @@ function resizeTo(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** Scrolls the grid to its end, as the user's finger would. */
+/**
+ * Scrolls the grid to its end, as the user's finger would. The test document lays nothing out, so
+ * the grid's viewport is the window and its end is where its content's height says.
+ */
 function scrollToEnd() {
   const grid = screen.getByRole('grid');
-  Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
-  grid.scrollTop = 2200;
+  const contentHeight = parseFloat((grid.firstElementChild as HTMLElement).style.height);
+  grid.scrollTop = Math.max(0, contentHeight - window.innerHeight);
   fireEvent.scroll(grid);
 }
 

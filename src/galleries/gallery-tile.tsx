@@ -1,15 +1,17 @@
-import { memo, useCallback, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useState } from 'react';
+import type { SyntheticEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
+import type { GalleryImage, ImageRef } from './content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { forgetCachedImage } from '../platform/image-cache';
 import { AppIcon } from '../shell/icon';
-import type { GalleryImage, ImageRef } from './content-source';
-import { Hero, heroTagOf } from './hero';
 import { centredOverlay } from '../shell/centred-overlay';
+import { Hero, heroTagOf } from './hero';
+import './gallery-grid.css';
 
-/** The picture fades in over this long once decoded. */
+/** The picture fades in over this long once decoded, and its placeholder fades out over this. */
 export const pictureFadeInMs = 500;
+export const placeholderFadeOutMs = 1000;
 
 /** `thickness` of the toolkit's progress circle for a stroke width in logical pixels. */
 export function progressThickness(strokeWidth: number, size = 40): number {
@@ -34,9 +36,20 @@ export function pictureSource(image: ImageRef): { src: string; crossOrigin?: 'an
   return { src: url.href, crossOrigin: 'anonymous' };
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** Marks the picture loaded on its element: the stylesheet fades it in and the placeholder out. */
+function markLoaded(image: HTMLImageElement): void {
+  image.dataset.loaded = '';
+}
 
-/** One thumbnail: the picture cropped to the square, its progress while it loads, the error icon if it cannot. */
+/** A picture already decoded (the image cache in memory) may be complete before it is attached. */
+function seeComplete(image: HTMLImageElement | null): void {
+  if (image?.complete && image.naturalWidth > 0) markLoaded(image);
+}
+
+/**
+ * One thumbnail: the picture cropped to the square, a turning placeholder while it loads, the error
+ * icon if it cannot. Loading and its fades never render the tile again; only a failure does.
+ */
 export const GalleryTile = memo(function GalleryTile({
   index,
   picture,
@@ -44,9 +57,8 @@ export const GalleryTile = memo(function GalleryTile({
   index: number;
   picture: GalleryImage;
 }) {
-  const theme = useTheme();
   const source = pictureSource(picture.image);
-  const [phase, setPhase] = useState<Phase>(source ? 'loading' : 'failed');
+  const [failed, setFailed] = useState(!source);
   // A storage picture that fails may be a broken copy in the image cache: it is dropped and
   // asked for once more before the tile gives up.
   const [attempt, setAttempt] = useState(0);
@@ -54,59 +66,42 @@ export const GalleryTile = memo(function GalleryTile({
     if (source && picture.image.kind !== 'asset' && attempt === 0) {
       void forgetCachedImage(source.src).then(() => setAttempt(1));
     } else {
-      setPhase('failed');
+      setFailed(true);
     }
   };
-  // A picture already decoded (the image cache in memory) may finish before React listens.
-  const seeComplete = useCallback((element: HTMLImageElement | null) => {
-    if (element?.complete && element.naturalWidth > 0) setPhase('loaded');
-  }, []);
   return (
     <Hero tag={heroTagOf(index)}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {source && phase !== 'failed' && (
-          <img
-            key={attempt}
-            ref={seeComplete}
-            src={source.src}
-            crossOrigin={source.crossOrigin}
-            alt={picture.title}
-            decoding="async"
-            draggable={false}
-            onLoad={() => setPhase('loaded')}
-            onError={onError}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: 'center',
-              opacity: phase === 'loaded' ? 1 : 0,
-              transition: `opacity ${pictureFadeInMs}ms ease-in`,
-            }}
-          />
-        )}
-        {/* The placeholder goes as the picture arrives: a spinner left to fade over each picture
-            of a fast scroll would cost the frames the scroll needs. */}
-        {phase === 'loading' && (
-          <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
-            {/* The image element tells no sizes while it loads, so the progress has no value; without
-                the stroke's shrinking, the spin is a plain rotation. */}
-            <CircularProgress size={40} thickness={progressThickness(4)} disableShrink />
-          </div>
-        )}
-        {phase === 'failed' && (
-          <div style={centredOverlay}>
-            <span role="img" aria-label={`${picture.title} could not be loaded`} style={{ display: 'flex' }}>
-              <AppIcon
-                icon={materialIcon(materialIconCodes.error)}
-                color={theme.palette.error.main}
-                size={24}
-              />
-            </span>
-          </div>
+      <div className="gallery-tile">
+        {failed || !source ? (
+          <TileError title={picture.title} />
+        ) : (
+          <>
+            <img
+              key={attempt}
+              ref={seeComplete}
+              src={source.src}
+              crossOrigin={source.crossOrigin}
+              alt={picture.title}
+              decoding="async"
+              draggable={false}
+              onLoad={(event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget)}
+              onError={onError}
+            />
+            <div className="gallery-tile-progress" />
+          </>
         )}
       </div>
     </Hero>
   );
 });
+
+function TileError({ title }: { title: string }) {
+  const theme = useTheme();
+  return (
+    <div style={centredOverlay}>
+      <span role="img" aria-label={`${title} could not be loaded`} style={{ display: 'flex' }}>
+        <AppIcon icon={materialIcon(materialIconCodes.error)} color={theme.palette.error.main} size={24} />
+      </span>
+    </div>
+  );
+}

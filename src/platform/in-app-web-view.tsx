@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Unsubscribe } from './cubit';
+import { PullToRefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 import { swapPoint } from './swap-point';
 
 /**
@@ -198,7 +199,7 @@ function isHandlerMessage(data: unknown): data is HandlerMessage {
   );
 }
 
-/** A drag down by this much on the pull strip starts a refresh. */
+/** A drag down by this much from the pull strip arms a refresh; letting go starts it. */
 const pullDistance = 64;
 
 export function InAppWebView({
@@ -322,71 +323,47 @@ export function InAppWebView({
         onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
       />
-      {pullToRefreshController?.options.enabled && <PullStrip controller={pullToRefreshController} />}
-      {refreshing && <RefreshIndicator />}
+      {pullToRefreshController && (
+        <PullToRefreshLayer controller={pullToRefreshController} refreshing={refreshing} />
+      )}
     </div>
   );
 }
 
 /**
  * A framed page's own scrolling never reaches the app, so the pull gesture starts on a strip along
- * the top edge of the view.
+ * the top edge of the view; the indicator shows while the controller reports a refresh.
  */
-function PullStrip({ controller }: { controller: PullToRefreshController }) {
-  const start = useRef<number | null>(null);
+function PullToRefreshLayer({
+  controller,
+  refreshing,
+}: {
+  controller: PullToRefreshController;
+  refreshing: boolean;
+}) {
+  const pull = usePullToRefresh({
+    armDistance: pullDistance,
+    onRefresh: () => controller.beginRefreshing(),
+    refreshing,
+  });
   return (
-    <div
-      data-testid="pull-to-refresh"
-      aria-hidden
-      onPointerDown={(event) => {
-        start.current = event.clientY;
-      }}
-      onPointerMove={(event) => {
-        if (start.current !== null && event.clientY - start.current >= pullDistance) {
-          start.current = null;
-          controller.beginRefreshing();
-        }
-      }}
-      onPointerUp={() => {
-        start.current = null;
-      }}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 20, touchAction: 'none' }}
-    />
-  );
-}
-
-function RefreshIndicator() {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Refreshing"
-      style={{
-        position: 'absolute',
-        top: 16,
-        left: '50%',
-        width: 32,
-        height: 32,
-        marginLeft: -16,
-        borderRadius: '50%',
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: 18,
-          height: 18,
-          borderRadius: '50%',
-          border: '2.5px solid #44cb60',
-          borderTopColor: 'transparent',
-          animation: 'in-app-web-view-spin 0.8s linear infinite',
-        }}
+    <>
+      {controller.options.enabled && (
+        <div
+          data-testid="pull-to-refresh"
+          aria-hidden
+          {...pull.pointerHandlers}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 20, touchAction: 'none' }}
+        />
+      )}
+      <PullToRefreshIndicator
+        state={pull.state}
+        armDistance={pullDistance}
+        restTop={16}
+        strokeWidth={2.5}
+        color="#44cb60"
       />
-      <style>{'@keyframes in-app-web-view-spin { to { transform: rotate(360deg); } }'}</style>
-    </div>
+    </>
   );
 }
 
