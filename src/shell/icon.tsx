@@ -13,11 +13,10 @@ import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { createElement } from 'react';
-import type { CSSProperties } from 'react';
 import { materialIconCodes } from '../config/icon-data';
 import type { IconData } from '../config/icon-data';
 import { appIconTheme } from '../config/theme';
-import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './fonts';
+import { fontAwesomeSolidGlyphs } from './font-awesome-glyphs';
 
 /**
  * The "MaterialIcons" code points the screens use, drawn with the UI toolkit's glyph of the same
@@ -81,21 +80,31 @@ export function AppIcon({
       ...(label ? { titleAccess: label, 'aria-label': label } : { 'aria-hidden': true }),
     });
   }
-  const style: CSSProperties = {
-    display: 'inline-block',
-    fontFamily: fontAwesomeSolidFamily,
-    fontWeight: fontAwesomeSolidWeight,
-    fontStyle: 'normal',
-    fontSize: size,
-    lineHeight: 1,
-    width: size,
-    textAlign: 'center',
-    color,
-    transform,
-  };
+  const glyph = fontAwesomeSolidGlyphs.get(icon.codePoint);
+  if (!glyph)
+    return (
+      <span className={className} style={{ display: 'inline-block', width: size, height: size }} {...a11y} />
+    );
   return (
-    <span className={className} style={style} {...a11y}>
-      {String.fromCodePoint(icon.codePoint)}
-    </span>
+    <svg
+      className={className}
+      viewBox={squareViewBox(glyph.viewBox)}
+      width={size}
+      height={size}
+      fill="currentColor"
+      style={{ display: 'inline-block', overflow: 'visible', color, transform }}
+      {...a11y}
+    >
+      <path d={glyph.path} />
+    </svg>
   );
+}
+
+/**
+ * The font draws each glyph one em high and centred in the icon's square, whatever its width: a
+ * square box of the glyph's height, centred on it, does the same.
+ */
+function squareViewBox(viewBox: string): string {
+  const [x, y, width, height] = viewBox.split(' ').map(Number);
+  return `${x + (width - height) / 2} ${y} ${height} ${height}`;
 }
