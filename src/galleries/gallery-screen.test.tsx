@@ -328,6 +328,7 @@ describe('GalleryScreen', () => {
     expect(kit.network.listenerCount).toBe(1);
 
     unmount();
-    expect(kit.network.listenerCount).toBe(0);
+    // The holder closes a moment after its view has gone.
+    await vi.waitFor(() => expect(kit.network.listenerCount).toBe(0));
   });
 });

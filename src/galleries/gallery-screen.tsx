@@ -108,8 +108,13 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     }
   });
 
-  // Every change of the screen's size starts the first page again, as a new build would.
+  // Every change of the screen's size starts the first page again, as a new build would; a second
+  // mount of the same view (StrictMode) at the same size does not.
+  const loadedSize = useRef<string | undefined>(undefined);
   useEffect(() => {
+    const sizeKey = `${size.width} x ${size.height}`;
+    if (loadedSize.current === sizeKey) return;
+    loadedSize.current = sizeKey;
     void cubit.load({ width: size.width, height: size.height });
   }, [cubit, size.width, size.height]);
 

@@ -1,39 +1,45 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Cubit } from './cubit';
+import { useOwned } from './use-owned';
+import type { Owned } from './use-owned';
 
 interface LazyHolder<C> {
   get(): C;
 }
 
-/**
- * A context through which a subtree reads one state holder. The provider creates the holder on
- * its first read and closes it when the provider leaves the tree.
- */
 /** What a provider needs of a holder: closing it with the provider. */
 export interface Closable {
   close(): void;
   readonly isClosed: boolean;
 }
 
+/** A state holder owned by one view, closed once the view has left the tree (see `Owned`). */
+export type OwnedHolder<C extends Closable> = Owned<C>;
+
+export function useOwnedHolder<C extends Closable>(create: () => C): OwnedHolder<C> {
+  return useOwned(create, closeHolder);
+}
+
+function closeHolder(holder: Closable): void {
+  holder.close();
+}
+
+/**
+ * A context through which a subtree reads one state holder. `Provider` owns it: made on its first
+ * read, closed when the provider leaves the tree. `HolderProvider` hands down an `OwnedHolder` of
+ * a view above; `ValueProvider` a holder made elsewhere, which no provider closes.
+ */
 export function createHolderContext<C extends Closable>(name: string) {
   const Context = createContext<LazyHolder<C> | null>(null);
 
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {
-    const [lazy] = useState(() => {
-      let instance: C | null = null;
-      return {
-        get() {
-          if (instance === null || instance.isClosed) instance = create();
-          return instance;
-        },
-        close() {
-          instance?.close();
-        },
-      };
-    });
-    useEffect(() => () => lazy.close(), [lazy]);
-    return <Context.Provider value={lazy}>{children}</Context.Provider>;
+    const holder = useOwnedHolder(create);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
+  }
+
+  function HolderProvider({ holder, children }: { holder: OwnedHolder<C>; children: ReactNode }) {
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 
   /** A provider for a holder made elsewhere; it is not closed by the provider. */
@@ -48,7 +54,7 @@ export function createHolderContext<C extends Closable>(name: string) {
     return holder.get();
   }
 
-  return { Provider, ValueProvider, use, displayName: name };
+  return { Provider, HolderProvider, ValueProvider, use, displayName: name };
 }
 
 /** The holder's current state; the view rebuilds on each change. */

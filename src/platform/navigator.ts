@@ -261,6 +261,11 @@ export class NavigatorKey {
     for (const resolve of waiting) resolve(navigator);
   }
 
+  /** The root view hands its navigator over (from an effect: a render may not change the key). */
+  attach(navigator: AppNavigator): void {
+    this.current = navigator;
+  }
+
   /** The navigator, at once when it exists, otherwise as soon as the root view has built it. */
   attached(): Promise<AppNavigator> {
     const navigator = this.navigator;

@@ -132,6 +132,6 @@ export function createGamificationCubit(
 
 const GamificationCubitContext = createHolderContext<GamificationCubit>('GamificationCubit');
 
-/** The root hands its holder down; the provider does not close it. */
-export const GamificationCubitProvider = GamificationCubitContext.ValueProvider;
+/** The root owns its holder and hands it down. */
+export const GamificationCubitProvider = GamificationCubitContext.HolderProvider;
 export const useGamificationCubit = GamificationCubitContext.use;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EcommerceConfig } from '../config/app-config';
 import { useProvider } from '../platform/provider-scope';
 import { ecommerceConfigProvider } from './ecommerce-config-provider';
@@ -43,9 +43,13 @@ export function useAppLanguageRepository(): AppLanguageRepository {
 function useAsync<T>(load: () => Promise<T>): { value: AsyncValue<T>; refresh: () => void } {
   const [run, setRun] = useState(0);
   const [value, setValue] = useState<AsyncValue<T>>({ kind: 'loading' });
+  // One request per load and run: a second mount of the same view (StrictMode) awaits the first.
+  const started = useRef<{ load: () => Promise<T>; run: number; request: Promise<T> } | null>(null);
   useEffect(() => {
+    if (started.current?.load !== load || started.current.run !== run)
+      started.current = { load, run, request: load() };
     let current = true;
-    load().then(
+    started.current.request.then(
       (result) => current && setValue({ kind: 'data', value: result }),
       (error: unknown) => current && setValue({ kind: 'error', error }),
     );

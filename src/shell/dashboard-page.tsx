@@ -13,6 +13,7 @@ import {
 } from './search/search-results-cubit';
 import { DashboardSearchResultsView } from './search/search-results-view';
 import { submitSearch } from './search/submit-search';
+import { useOwned } from '../platform/use-owned';
 import { AnimationController } from '../platform/animation-controller';
 import { frameMarks, markNextFrame } from '../platform/frame-marks';
 import { useCubitListener, useCubitState } from '../platform/cubit-react';
@@ -138,11 +139,13 @@ export function DashboardScreen({
   const searchBar = SearchBarBlocProvider.use();
   const results = SearchResultsCubitProvider.use();
   const resultsState = useCubitState(results);
-  const [controller] = useState(() => new AnimationController(headerAnimationMs));
+  const controller = useOwned(
+    () => new AnimationController(headerAnimationMs),
+    (owned) => owned.dispose(),
+  ).get();
   const [, setTick] = useState(0);
   const [scrollTop, setScrollTop] = useState(0);
   useEffect(() => controller.listen(() => setTick((tick) => tick + 1)), [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   useCubitListener(searchBar, (state) => {
     if (state instanceof SearchBarOpened) controller.forward();
     else controller.reverse();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { useOwned } from '../platform/use-owned';
 import { AnimationController, Curves } from '../platform/animation-controller';
 import { useBackHandler } from '../platform/navigator-view';
 import { useCubitState } from '../platform/cubit-react';
@@ -30,10 +31,12 @@ export function closeSearchOnBack(bloc: SearchBarBloc, stateAtLastBuild: SearchB
  * of reach of focus and screen readers.
  */
 export function SearchFieldRevealBox({ open, children }: { open: boolean; children: ReactNode }) {
-  const [controller] = useState(() => new AnimationController(searchRevealDurationMs));
+  const controller = useOwned(
+    () => new AnimationController(searchRevealDurationMs),
+    (owned) => owned.dispose(),
+  ).get();
   const [value, setValue] = useState(controller.value);
   useEffect(() => controller.listen(setValue), [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     if (open) controller.forward();
     else controller.reverse();

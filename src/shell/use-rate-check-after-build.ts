@@ -16,7 +16,12 @@ export function useRateCheckAfterBuild(): void {
       mounted.current = false;
     };
   }, []);
+  const checked = useRef<object | null>(null);
+  // A new token per build: StrictMode runs a mount's effects twice, and that is still one build.
+  const build = {};
   useEffect(() => {
+    if (checked.current === build) return;
+    checked.current = build;
     rateAppService().promptRateAppIfDue({
       navigator,
       get mounted() {

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { AppConfig, AppStateHolder } from '../config/app-config';
 import { muiThemeOf } from '../config/mui-theme';
+import { useOwnedHolder } from '../platform/cubit-react';
 import { attachNavigatorToDebugBridge } from '../platform/debug-bridge';
+import { detached } from '../platform/detached';
 import { heroViewTransition } from '../platform/hero-view-transition';
 import { afterNextPaint } from '../platform/frame-marks';
 import { debugLog } from '../platform/logging';
@@ -21,32 +23,17 @@ import { preloadPages } from './page-builders';
 import { buildNavigatorObservers, buildRouteTable, splashRouteName } from './route-table';
 import { resolveSupportedLocales, textDirectionOf } from '../shell/supported-locales';
 
-/** The root's state: made once, before the first build, with the navigator key it owns. */
-class AppRootState {
-  readonly navigatorKey: NavigatorKey = createNavigatorKey();
-
-  constructor(config: AppConfig) {
-    // Neither is waited for: the first frame does not depend on them.
-    void initRateApp(config);
-    void setUpPushNotifications(this.navigatorKey, config.activities, config.pushAppId);
-  }
-}
-
-/** The navigator of the app view, at its initial route, reachable through the root's key. */
-function createAppNavigator(config: AppConfig, navigatorKey: NavigatorKey): AppNavigator {
+/** The navigator of the app view; the root's first mount opens it at its initial route. */
+function createAppNavigator(config: AppConfig): AppNavigator {
   const navigator = new AppNavigator(buildRouteTable(config), buildNavigatorObservers(config));
-  navigatorKey.current = navigator;
   // A picture opened from its tile flies to the viewer and back.
   navigator.setRouteTransition(heroViewTransition());
-  attachNavigatorToDebugBridge(navigator);
-  void navigator.pushNamed(splashRouteName);
   return navigator;
 }
 
 /** The app view: theme, direction, the consent gate and the navigator under it. */
-function AppView({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+function AppView({ navigator, navigatorKey }: { navigator: AppNavigator; navigatorKey: NavigatorKey }) {
   const config = useAppConfig();
-  const [navigator] = useState(() => createAppNavigator(config, navigatorKey));
   const direction = useMemo(() => textDirectionOf(resolveSupportedLocales()[0]), []);
   // One theme whatever the system's light or dark setting: the app gives no dark theme.
   const theme = useMemo(() => {
@@ -85,14 +72,37 @@ function AppView({ navigatorKey }: { navigatorKey: NavigatorKey }) {
  * and builds the app view under them.
  */
 export function AppRoot({ config }: { config: AppConfig; stateHolder: AppStateHolder }) {
-  const [state] = useState(() => new AppRootState(config));
-  // Created with the first build, not on its first lookup, so its refresh runs from the start.
-  const [gamification] = useState(() => createGamificationCubit(config));
-  useEffect(() => () => gamification.close(), [gamification]);
+  const [navigatorKey] = useState(createNavigatorKey);
+  const [navigator] = useState(() => createAppNavigator(config));
+  // Before any view's own effects, so every one finds the navigator through the root's key. A
+  // second mount (StrictMode) finds the initial route already pushed.
+  // The app view waits for it, so its first build already shows the initial route.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    attachNavigatorToDebugBridge(navigator);
+    if (navigator.stack.length === 0) void navigator.pushNamed(splashRouteName);
+    // Wanted here: the re-render is drawn in the same frame, so the launch screen's pictures are
+    // still in use when the splash screen asks for them, and are not fetched again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(true);
+  }, [navigator, navigatorKey]);
+  const gamification = useOwnedHolder(() => createGamificationCubit(config));
+  const started = useRef(false);
+  // The state start: once for the root, also when StrictMode mounts it a second time.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Neither is waited for: the first frame does not depend on them.
+    detached(initRateApp(config), 'The rate service start');
+    detached(setUpPushNotifications(navigatorKey, config.activities, config.pushAppId), 'The push set-up');
+    // Made with the first build rather than on its first lookup, so its refresh runs from the start.
+    gamification.get();
+  }, [config, navigatorKey, gamification]);
   return (
     <AppConfigProvider value={config}>
-      <GamificationCubitProvider value={gamification}>
-        <AppView navigatorKey={state.navigatorKey} />
+      <GamificationCubitProvider holder={gamification}>
+        {opened && <AppView navigator={navigator} navigatorKey={navigatorKey} />}
       </GamificationCubitProvider>
     </AppConfigProvider>
   );

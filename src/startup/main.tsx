@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { AppStateHolder, initAppStateHolder } from '../config/app-config';
@@ -35,7 +36,9 @@ export interface StartupHooks {
 function attachToPage(view: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element to attach the app to.');
-  createRoot(element).render(view);
+  // Development builds check the views in StrictMode (each effect run twice, each view mounted
+  // twice), which production builds skip.
+  createRoot(element).render(import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view);
 }
 
 export function defaultStartupHooks(): StartupHooks {
