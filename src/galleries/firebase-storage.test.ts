@@ -138,11 +138,6 @@ describe('listFiles', () => {
     ]);
   });
 
-  it('gives the SDK the listing limit as its retry time', async () => {
-    await listFiles(storageSource(), request(0, 21));
-    expect(kit.client.retryLimits).toEqual([20_000]);
-  });
-
   it('answers a later page without token from the stored listing, without the network', async () => {
     const source = storageSource();
     const paths = await storeListing(source, 30);
@@ -268,7 +263,7 @@ describe('cacheListedFileNames', () => {
 describe('getDownloadUrl', () => {
   const entry = new StorageFileEntry('a.jpg', 'AI Art/a.jpg');
 
-  it('answers the address, stores it, and bounds the SDK retries by 3 seconds', async () => {
+  it('answers the address and stores it', async () => {
     const source = storageSource('AI Art');
     // Addresses are kept for the files of the stored listing.
     await cacheListedFileNames(source, ['AI Art/a.jpg'], 0);
@@ -277,7 +272,6 @@ describe('getDownloadUrl', () => {
     expect(url).toBe(FakeStorageClient.urlOf('AI Art/a.jpg'));
     const preferences = await SharedPreferences.getInstance();
     expect(preferences.getString(downloadUrlCacheKey(source, 'AI Art/a.jpg'))).toBe(url);
-    expect(kit.client.retryLimits).toEqual([3_000]);
   });
 
   it.each([
@@ -304,4 +298,37 @@ describe('getDownloadUrl', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     await checked;
   });
+});
+
+describe('requests that hang', () => {
+  it.each([
+    {
+      op: 'list' as const,
+      limit: 20_000,
+      hanging: 'listFailure' as const,
+      call: () => listFiles(storageSource(), request(0, 21)),
+    },
+    {
+      op: 'getDownloadUrl' as const,
+      limit: 3_000,
+      hanging: 'urlFailure' as const,
+      call: () => getDownloadUrl(storageSource(), new StorageFileEntry('a.jpg', 'a.jpg')),
+    },
+  ])(
+    'cancel a $op request at its $limit ms limit, so a retry sends its own at once',
+    async ({ op, limit, hanging, call }) => {
+      vi.useFakeTimers();
+      kit.client[hanging] = 'hang';
+      const first = call();
+      const checked = expect(first).rejects.toBeInstanceOf(TimeoutException);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(kit.client.cancelled).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await checked;
+      expect(kit.client.cancelled).toEqual(kit.client.callsOf(op));
+
+      void call().catch(() => undefined);
+      await vi.waitFor(() => expect(kit.client.callsOf(op)).toHaveLength(2));
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { createFirebaseStorageClient, emulatorAddressOf } from '../platform/cloud-storage';
 import type { StorageApp, StorageClient } from '../platform/cloud-storage';
 import { connectivity } from '../platform/connectivity';
-import { SocketException, withTimeout } from '../platform/network-errors';
+import { SocketException, withDeadline } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
 import { isAddressKept, noteStoredListingOpened, storeListedPaths } from './stored-listings';
 import { swapPoint } from '../platform/swap-point';
@@ -140,9 +140,8 @@ export async function listFiles(
       request.pageToken === undefined
         ? { maxResults: request.pageSize }
         : { maxResults: request.pageSize, pageToken: request.pageToken };
-    const listing = await withTimeout(
-      client.get().list(app, source.folder, options, listingTimeLimit),
-      listingTimeLimit,
+    const listing = await withDeadline(listingTimeLimit, (signal) =>
+      client.get().list(app, source.folder, options, signal),
     );
     const paths: string[] = [];
     const entries: StorageFileEntry[] = [];
@@ -179,9 +178,8 @@ export async function getDownloadUrl(
   try {
     if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
     const app = await fbapp(source);
-    const url = await withTimeout(
-      client.get().getDownloadUrl(app, entry.fullPath, downloadUrlTimeLimit),
-      downloadUrlTimeLimit,
+    const url = await withDeadline(downloadUrlTimeLimit, (signal) =>
+      client.get().getDownloadUrl(app, entry.fullPath, signal),
     );
     void cacheDownloadUrl(source, entry, url).catch(noteFailedWrite('a download address', source));
     return url;

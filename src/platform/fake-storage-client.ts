@@ -14,8 +14,21 @@ function noApp(name: string): Error {
   });
 }
 
-function settle<T>(failure: FakeFailure | undefined, answer: () => T): Promise<T> {
-  if (failure === 'hang') return new Promise<T>(() => {});
+/** A call that never answers ends only when its signal is aborted, failing with the signal's reason. */
+function settle<T>(
+  failure: FakeFailure | undefined,
+  signal: AbortSignal,
+  onCancel: () => void,
+  answer: () => T,
+): Promise<T> {
+  if (failure === 'hang') {
+    return new Promise<T>((_resolve, reject) =>
+      signal.addEventListener('abort', () => {
+        onCancel();
+        reject(signal.reason);
+      }),
+    );
+  }
   if (failure) return Promise.reject(failure);
   return Promise.resolve().then(answer);
 }
@@ -28,7 +41,8 @@ export class FakeStorageClient implements StorageClient {
   readonly apps = new Map<string, FakeApp>();
   readonly files = new Map<string, string[]>();
   readonly calls: string[] = [];
-  readonly retryLimits: number[] = [];
+  /** The calls that were cancelled while they hung, as `calls` writes them. */
+  readonly cancelled: string[] = [];
   listFailure: FakeFailure | undefined;
   urlFailure: FakeFailure | undefined;
   /** Paths whose address request fails, whatever `urlFailure` says. */
@@ -71,25 +85,35 @@ export class FakeStorageClient implements StorageClient {
     app: StorageApp,
     folder: string,
     options: { maxResults: number; pageToken?: string },
-    retryLimit: number,
+    signal: AbortSignal,
   ): Promise<StorageListing> {
-    this.calls.push(`list ${app.name} ${folder} ${options.maxResults} ${options.pageToken ?? '-'}`);
-    this.retryLimits.push(retryLimit);
-    return settle(this.listFailure, () => {
-      const paths = this.files.get(folder) ?? [];
-      const start = options.pageToken === undefined ? 0 : Number(options.pageToken);
-      const end = start + options.maxResults;
-      const items = paths
-        .slice(start, end)
-        .map((fullPath) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
-      return end < paths.length ? { items, nextPageToken: String(end) } : { items };
-    });
+    const call = `list ${app.name} ${folder} ${options.maxResults} ${options.pageToken ?? '-'}`;
+    this.calls.push(call);
+    return settle(
+      this.listFailure,
+      signal,
+      () => this.cancelled.push(call),
+      () => {
+        const paths = this.files.get(folder) ?? [];
+        const start = options.pageToken === undefined ? 0 : Number(options.pageToken);
+        const end = start + options.maxResults;
+        const items = paths
+          .slice(start, end)
+          .map((fullPath) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
+        return end < paths.length ? { items, nextPageToken: String(end) } : { items };
+      },
+    );
   }
 
-  getDownloadUrl(app: StorageApp, fullPath: string, retryLimit: number): Promise<string> {
-    this.calls.push(`getDownloadUrl ${app.name} ${fullPath}`);
-    this.retryLimits.push(retryLimit);
-    return settle(this.failingUrls.get(fullPath) ?? this.urlFailure, () => FakeStorageClient.urlOf(fullPath));
+  getDownloadUrl(app: StorageApp, fullPath: string, signal: AbortSignal): Promise<string> {
+    const call = `getDownloadUrl ${app.name} ${fullPath}`;
+    this.calls.push(call);
+    return settle(
+      this.failingUrls.get(fullPath) ?? this.urlFailure,
+      signal,
+      () => this.cancelled.push(call),
+      () => FakeStorageClient.urlOf(fullPath),
+    );
   }
 
   callsOf(operation: 'getApp' | 'initializeApp' | 'list' | 'getDownloadUrl'): string[] {

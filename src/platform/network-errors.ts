@@ -26,14 +26,23 @@ export class TimeoutException extends Error {
 }
 
 /**
- * Settles as `promise` does, or fails with a `TimeoutException` once `ms` milliseconds have passed
- * without an answer. The work behind `promise` is not stopped; callers that can should also give
- * the work itself a matching limit, so nothing keeps running behind the time-out.
+ * Runs `work` and fails with a `TimeoutException` once `ms` milliseconds have passed without an
+ * answer. At that moment `work`'s signal is aborted (with that exception as its reason), so a
+ * request behind it is cancelled instead of holding its connection open behind the time-out.
  */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what = 'Future not completed'): Promise<T> {
+export function withDeadline<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+  what = 'Future not completed',
+): Promise<T> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new TimeoutException(what, ms)), ms);
+    timer = setTimeout(() => {
+      const expired = new TimeoutException(what, ms);
+      reject(expired);
+      controller.abort(expired);
+    }, ms);
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([work(controller.signal), timeout]).finally(() => clearTimeout(timer));
 }

@@ -27,6 +27,12 @@ export interface HangFault extends FaultScope {
   op?: StorageOperation;
 }
 
+/** The server closes the connection without an answer, as a host that refuses or resets connections. */
+export interface DropFault extends FaultScope {
+  /** Operation whose connections are dropped; every operation when absent. */
+  op?: StorageOperation;
+}
+
 export interface ExtraObjects {
   bucket: string;
   folder: string;
@@ -40,6 +46,12 @@ export interface Faults {
   latencyMs?: number;
   failures?: FailureFault[];
   hangs?: HangFault[];
+  drops?: DropFault[];
+  /**
+   * Media answers without CORS headers, as a bucket without a CORS rule serves them: a page can
+   * show such a picture but cannot read its bytes.
+   */
+  mediaWithoutCors?: boolean;
   /** Folders listed as empty; their objects are not found either. */
   emptyFolders?: FaultScope[];
   extraObjects?: ExtraObjects[];
@@ -110,7 +122,15 @@ function operation(entry: Record<string, unknown>, where: string): StorageOperat
 /** Checks faults that arrive as JSON (admin API, --faults); throws FaultsError with the reason. */
 export function parseFaults(value: unknown): Faults {
   if (!isRecord(value)) throw new FaultsError('Faults must be a JSON object.');
-  const known = ['latencyMs', 'failures', 'hangs', 'emptyFolders', 'extraObjects'];
+  const known = [
+    'latencyMs',
+    'failures',
+    'hangs',
+    'drops',
+    'mediaWithoutCors',
+    'emptyFolders',
+    'extraObjects',
+  ];
   const unknown = Object.keys(value).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new FaultsError(`Unknown fault "${unknown[0]}"; known: ${known.join(', ')}.`);
   const faults: Faults = {};
@@ -137,6 +157,20 @@ export function parseFaults(value: unknown): Faults {
       if (op) hang.op = op;
       return hang;
     });
+  }
+  const drops = list(value.drops, 'drops');
+  if (drops) {
+    faults.drops = drops.map((entry, i) => {
+      const drop: DropFault = scope(entry, `drops[${i}]`);
+      const op = operation(entry, `drops[${i}]`);
+      if (op) drop.op = op;
+      return drop;
+    });
+  }
+  if (value.mediaWithoutCors !== undefined) {
+    if (typeof value.mediaWithoutCors !== 'boolean')
+      throw new FaultsError('"mediaWithoutCors" must be true or false.');
+    if (value.mediaWithoutCors) faults.mediaWithoutCors = true;
   }
   const empty = list(value.emptyFolders, 'emptyFolders');
   if (empty) faults.emptyFolders = empty.map((entry, i) => scope(entry, `emptyFolders[${i}]`));

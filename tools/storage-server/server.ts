@@ -61,12 +61,30 @@ function storageRequestOf(url: URL): { bucket: string; name: string | null; op: 
 async function handle(state: StorageState, request: IncomingMessage, response: ServerResponse) {
   const url = new URL(request.url ?? '/', 'http://storage.local');
   const isAdmin = url.pathname.startsWith('/__admin/');
-  const headers = corsHeaders(request, isAdmin);
-  if (isAdmin) {
-    if (request.method === 'OPTIONS') return void response.writeHead(204, headers).end();
-    return answerAdmin(state, request, url, headers, response);
+  let headers = corsHeaders(request, isAdmin);
+  try {
+    if (isAdmin) {
+      if (request.method === 'OPTIONS') return void response.writeHead(204, headers).end();
+      return await answerAdmin(state, request, url, headers, response);
+    }
+    // A bucket without a CORS rule answers its downloads without CORS headers, failures too.
+    if (state.faults.mediaWithoutCors && storageRequestOf(url)?.op === 'media') headers = {};
+    await answerStorage(state, request, url, headers, response);
+  } catch (error) {
+    if (response.headersSent) return void response.destroy();
+    if (!(error instanceof HttpError)) console.error('storage-server:', error);
+    sendError(response, error, headers);
   }
+}
 
+/** A request of the storage protocol, logged with what it asked and how it ended. */
+async function answerStorage(
+  state: StorageState,
+  request: IncomingMessage,
+  url: URL,
+  headers: Record<string, string>,
+  response: ServerResponse,
+) {
   const record: RequestRecord = {
     at: Date.now() - state.startedAt,
     method: request.method ?? 'GET',
@@ -75,6 +93,9 @@ async function handle(state: StorageState, request: IncomingMessage, response: S
   };
   state.record(record);
   response.on('finish', () => (record.status = response.statusCode));
+  response.on('close', () => {
+    if (!response.writableFinished) record.cancelled = true;
+  });
 
   const target = storageRequestOf(url);
   if (target) {
@@ -86,7 +107,6 @@ async function handle(state: StorageState, request: IncomingMessage, response: S
     }
   }
   record.op = request.method === 'OPTIONS' ? 'preflight' : (target?.op ?? 'other');
-
   if (state.faults.latencyMs) await state.sleep(state.faults.latencyMs);
   if (response.destroyed) return;
   if (request.method === 'OPTIONS') return void response.writeHead(204, headers).end();
@@ -97,6 +117,7 @@ async function handle(state: StorageState, request: IncomingMessage, response: S
   const folder = record.folder ?? '';
   // A hanging request is left open; the client's own time-out (or close()) ends it.
   if (state.hangs(op, bucket, folder)) return;
+  if (state.drops(op, bucket, folder)) return void request.socket.destroy();
   const failure = state.findFailure(op, bucket, folder);
   if (failure) throw new HttpError(failure.status);
 
@@ -119,13 +140,7 @@ export async function startStorageServer(options: StorageServerOptions = {}): Pr
   );
   const host = options.host ?? '127.0.0.1';
 
-  const http = createServer((request, response) => {
-    handle(state, request, response).catch((error: unknown) => {
-      if (response.headersSent) return void response.destroy();
-      if (!(error instanceof HttpError)) console.error('storage-server:', error);
-      sendError(response, error, corsHeaders(request, request.url?.startsWith('/__admin/') ?? false));
-    });
-  });
+  const http = createServer((request, response) => void handle(state, request, response));
 
   const server: StorageServer = {
     url: '',

@@ -22,6 +22,8 @@ export interface RequestRecord {
   maxResults?: number;
   /** Absent while the request has no answer (a hanging listing). */
   status?: number;
+  /** True when the connection closed before an answer: the client gave up, or the server dropped it. */
+  cancelled?: boolean;
 }
 
 export interface BucketSummary {
@@ -117,6 +119,10 @@ export class StorageState {
 
   hangs(op: StorageOperation, bucket: string, folder: string): boolean {
     return (this.faults.hangs ?? []).some((h) => (h.op ?? 'list') === op && matchesScope(h, bucket, folder));
+  }
+
+  drops(op: StorageOperation, bucket: string, folder: string): boolean {
+    return (this.faults.drops ?? []).some((d) => (d.op ?? op) === op && matchesScope(d, bucket, folder));
   }
 
   servedBucket(bucket: string): ServedBucket | undefined {

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStorageServer } from '../../tools/storage-server/server.ts';
 import type { Faults, StorageServer } from '../../tools/storage-server/server.ts';
-import { TimeoutException } from '../platform/network-errors';
+import { SocketException } from '../platform/network-errors';
 import { SharedPreferences } from '../platform/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
 import { createFirebaseStorageClient } from '../platform/cloud-storage';
@@ -13,7 +15,7 @@ import { ContentSourceGalleryRepository } from './gallery-repository';
 import { projectOptions, storageSource, storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
 
-/** The real SDK against the local storage server. */
+/** The storage wrapper with the real client against the local storage server. */
 const bucket = 'sdk-wallpaper-77aa1.appspot.com';
 const sharedBucket = 'sdk-shared-4c4c4.appspot.com';
 let root: string;
@@ -52,7 +54,7 @@ async function passTime(ms: number, step = 250) {
 }
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'gallery-sdk-'));
+  root = mkdtempSync(join(tmpdir(), 'gallery-storage-'));
   for (let i = 0; i < 50; i++) {
     mkdirSync(join(root, bucket), { recursive: true });
     writeFileSync(join(root, bucket, `w_${String(i).padStart(2, '0')}.jpg`), `picture ${i}`);
@@ -114,7 +116,7 @@ it('lists a named folder under its prefix and gives addresses whose bytes load',
   expect(await media.text()).toBe('robot');
 });
 
-it('answers the stored page when the listing never answers, after 20 seconds', async () => {
+it('answers the stored page when the listing never answers, after 20 seconds, and cancels it', async () => {
   const gallery = source('/');
   await listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
   await kit.settle();
@@ -129,37 +131,83 @@ it('answers the stored page when the listing never answers, after 20 seconds', a
 
   expect((await answer)?.data).toHaveLength(21);
   expect((await answer)?.meta).toBeUndefined();
+  await vi.waitFor(() => expect(storageRequests('list').map((r) => r.cancelled)).toEqual([true]));
+
+  // Asked again, the listing goes out at once.
+  await faults({});
+  const again = listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
+  expect(await settlesAtOnce(again)).toBe(true);
+  expect((await again)?.meta?.nextPageToken).toBeDefined();
 });
 
-it.each([
-  {
-    op: 'list' as const,
-    limit: 20_000,
-    call: (gallery: ReturnType<typeof source>) =>
-      listFiles(gallery, new FirebaseStorageContentRequest(0, 21)),
-  },
-  {
-    op: 'metadata' as const,
-    limit: 3_000,
-    call: (gallery: ReturnType<typeof source>) =>
-      getDownloadUrl(gallery, new StorageFileEntry('w_01.jpg', 'w_01.jpg')),
-  },
-])('stops the SDK retrying a failing $op once its $limit ms have passed', async ({ op, limit, call }) => {
-  await faults({ failures: [{ op, status: 503 }] });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const outcome = call(source('/')).then(
-    () => 'answered',
-    (error: unknown) => error,
+/** A port where nothing listens, so that every connection to it is refused. */
+async function refusingPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/**
+ * Whether `promise` settles while no fake time passes, moved on only by the sockets' answers. The
+ * real-time bound is far beyond what local sockets take, even on a loaded machine.
+ */
+async function settlesAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
   );
+  const started = Date.now();
+  while (!settled && Date.now() - started < 10_000) await new Promise((resolve) => setImmediate(resolve));
+  return settled;
+}
 
-  await passTime(limit + 500);
-  const failure = await outcome;
-  expect(failure).toBeInstanceOf(Error);
-  const tried = storageRequests(op).length;
-  expect(tried).toBeGreaterThan(1);
+describe('a host that fails at once lets the stored copy stand in at once', () => {
+  const failures: { case: string; faults?: (op: 'list' | 'metadata') => Faults }[] = [
+    { case: 'refuses connections' },
+    { case: 'drops connections', faults: (op) => ({ drops: [{ op }] }) },
+    ...[500, 503, 429, 403].map((status) => ({
+      case: `answers ${status}`,
+      faults: (op: 'list' | 'metadata') => ({ failures: [{ op, status }] }),
+    })),
+  ];
 
-  // The SDK's default would go on for two minutes.
-  await passTime(130_000, 1_000);
-  expect(storageRequests(op).length).toBe(tried);
-  if (failure instanceof TimeoutException) expect(failure.duration).toBe(limit);
+  async function failAs(failure: (typeof failures)[number], op: 'list' | 'metadata') {
+    if (failure.faults) await faults(failure.faults(op));
+    else setStorageClient(createFirebaseStorageClient({ host: '127.0.0.1', port: await refusingPort() }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  }
+
+  it.each(failures)('the listing, when the host $case', async (failure) => {
+    const gallery = source('/');
+    await listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
+    await kit.settle();
+    await failAs(failure, 'list');
+
+    const answer = listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
+    expect(await settlesAtOnce(answer)).toBe(true);
+    expect((await answer)?.data).toHaveLength(21);
+    expect((await answer)?.meta).toBeUndefined();
+  });
+
+  it.each(failures)('a download address, when the host $case', async (failure) => {
+    const gallery = source('/');
+    const entry = new StorageFileEntry('w_01.jpg', 'w_01.jpg');
+    const stored = await getDownloadUrl(gallery, entry);
+    await kit.settle();
+    await failAs(failure, 'metadata');
+
+    const answer = getDownloadUrl(gallery, entry);
+    expect(await settlesAtOnce(answer)).toBe(true);
+    expect(await answer).toBe(stored);
+  });
+
+  it('a refused connection is a socket error, a network failure for the gallery', async () => {
+    setStorageClient(createFirebaseStorageClient({ host: '127.0.0.1', port: await refusingPort() }));
+    await expect(listFiles(source('/'), new FirebaseStorageContentRequest(0, 21))).rejects.toBeInstanceOf(
+      SocketException,
+    );
+  });
 });
