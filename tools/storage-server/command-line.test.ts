@@ -20,6 +20,8 @@ describe('command line', () => {
         '--fail-list=503:b/Popular',
         '--fail-metadata=403',
         '--hang-list=b/',
+        '--drop=*/Popular',
+        '--media-without-cors',
         '--empty=*/AI Art',
         '--extra=b/Popular=300',
         '--faults={"failures":[{"op":"media","status":500}]}',
@@ -34,6 +36,8 @@ describe('command line', () => {
         { op: 'metadata', status: 403 },
       ],
       hangs: [{ bucket: 'b', folder: '' }],
+      drops: [{ folder: 'Popular' }],
+      mediaWithoutCors: true,
       emptyFolders: [{ folder: 'AI Art' }],
       extraObjects: [{ bucket: 'b', folder: 'Popular', count: 300 }],
     });

@@ -14,6 +14,8 @@ export const usage = `Usage: tsx tools/storage-server/main.ts [options]
   --fail-metadata STATUS[:SCOPE]  metadata (download address) requests answer STATUS
   --fail-media STATUS[:SCOPE]     downloads answer STATUS
   --hang-list SCOPE    listings never answer
+  --drop SCOPE         every connection is closed without an answer, as by a host that refuses them
+  --media-without-cors downloads are answered without CORS headers, as by a bucket without a CORS rule
   --empty SCOPE        the folder is listed as empty
   --extra SCOPE=N      the folder holds N generated pictures more
   --faults JSON        faults as the admin API takes them
@@ -57,6 +59,8 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv = proces
       'fail-metadata': { type: 'string', multiple: true },
       'fail-media': { type: 'string', multiple: true },
       'hang-list': { type: 'string', multiple: true },
+      drop: { type: 'string', multiple: true },
+      'media-without-cors': { type: 'boolean' },
       empty: { type: 'string', multiple: true },
       extra: { type: 'string', multiple: true },
       faults: { type: 'string' },
@@ -83,6 +87,7 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv = proces
       ...(values['fail-media'] ?? []).map((t) => failure('media', t)),
     ],
     hangs: [...((base.hangs as unknown[]) ?? []), ...(values['hang-list'] ?? []).map(parseScopeArgument)],
+    drops: [...((base.drops as unknown[]) ?? []), ...(values.drop ?? []).map(parseScopeArgument)],
     emptyFolders: [
       ...((base.emptyFolders as unknown[]) ?? []),
       ...(values.empty ?? []).map(parseScopeArgument),
@@ -92,6 +97,7 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv = proces
   const faults: Faults = parseFaults({
     ...base,
     ...(values.latency !== undefined ? { latencyMs: Number(values.latency) } : {}),
+    ...(values['media-without-cors'] ? { mediaWithoutCors: true } : {}),
     ...Object.fromEntries(Object.entries(lists).filter(([, entries]) => entries.length > 0)),
   });
   return {

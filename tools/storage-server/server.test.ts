@@ -285,7 +285,30 @@ describe('faults', () => {
     await expect(request).rejects.toThrow();
     const [hanging] = await requests('list');
     expect(hanging.status).toBeUndefined();
+    await vi.waitFor(async () => expect((await requests('list'))[0].cancelled).toBe(true));
     expect((await list(ref(storage, 'AI Art'))).items).toHaveLength(1);
+  });
+
+  it('drops the connections of one operation without an answer', async () => {
+    await setFaults({ drops: [{ op: 'metadata', folder: 'Popular' }] });
+    await expect(fetch(`${server.url}/v0/b/${bucket}/o/Popular%2Fp1.jpg`)).rejects.toThrow();
+    expect((await requests('metadata'))[0]).toMatchObject({ cancelled: true });
+    expect((await list(ref(storage, 'Popular'))).items).toHaveLength(3);
+    await expect(getDownloadURL(ref(storage, 'AI Art/robot 1.png'))).resolves.toContain('token=');
+  });
+
+  it('answers downloads, and only downloads, without CORS headers when told to', async () => {
+    const url = await getDownloadURL(ref(storage, 'Popular/p1.jpg'));
+    const origin = { Origin: 'http://127.0.0.1:4173' };
+    await setFaults({ mediaWithoutCors: true });
+    const media = await fetch(url, { headers: origin });
+    expect(media.status).toBe(200);
+    expect(media.headers.get('access-control-allow-origin')).toBeNull();
+    const refused = await fetch(url.replace(/token=[^&]+/, 'token=wrong'), { headers: origin });
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    const listing = await fetch(`${server.url}/v0/b/${bucket}/o?prefix=`, { headers: origin });
+    expect(listing.headers.get('access-control-allow-origin')).toBe(origin.Origin);
   });
 
   it('makes a folder large with generated copies that download like files', async () => {
