@@ -31,8 +31,10 @@ import {
   GalleryLoadMoreFailed,
   GalleryRefreshFailed,
   GalleryRefreshing,
+  galleryStateImages,
 } from './gallery-state';
 import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
+import { placeholderImageUrl } from './firebase-storage';
 import { storageSource, storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
 
@@ -340,6 +342,53 @@ describe('the connectivity watch', () => {
     kit.network.change('wifi');
     await kit.settle();
     expect(states).toEqual([]);
+  });
+
+  describe('after a page with pictures whose address could not be had', () => {
+    const missing = new GalleryImage(new CachedNetworkImage(placeholderImageUrl), 'lost.jpg', '', '');
+    const withMissing = [...pictures(0, 20), missing];
+
+    it.each([
+      {
+        step: 'load',
+        run: async (cubit: GalleryCubit) => cubit.load(phone),
+        answers: [page(withMissing, 'a')],
+      },
+      {
+        step: 'refresh',
+        run: async (cubit: GalleryCubit) => {
+          await cubit.load(phone);
+          await cubit.refresh();
+        },
+        answers: [page(pictures(0, 21), 'a'), page(withMissing, 'a')],
+      },
+      {
+        step: 'loadMore',
+        run: async (cubit: GalleryCubit) => {
+          await cubit.load(phone);
+          await cubit.loadMore();
+        },
+        answers: [page(pictures(0, 21), 'a'), page([missing], 'b')],
+      },
+    ])('$step offers the refresh once the network is back', async ({ run, answers }) => {
+      const cubit = new GalleryCubit(new ScriptedRepository(answers));
+      await run(cubit);
+      expect(kit.network.listenerCount).toBe(1);
+
+      kit.network.change('wifi');
+      await kit.settle();
+      expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored);
+      expect(galleryStateImages(cubit.state)).toContainEqual(missing);
+    });
+
+    it('a page whose pictures all have their address starts no watch', async () => {
+      const cubit = new GalleryCubit(
+        new ScriptedRepository([page(pictures(0, 21), 'a'), page(pictures(21, 21), 'b')]),
+      );
+      await cubit.load(phone);
+      await cubit.loadMore();
+      expect(kit.network.listenerCount).toBe(0);
+    });
   });
 
   it('starts no watch for a page that fails after close', async () => {

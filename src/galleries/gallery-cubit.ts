@@ -7,7 +7,7 @@ import { SocketException, TimeoutException } from '../platform/network-errors';
 import { debugLog } from '../platform/logging';
 import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from './content-source';
 import type { ContentSourceResponse, GalleryImage } from './content-source';
-import { AssetGalleryRepository } from './gallery-repository';
+import { AssetGalleryRepository, isPlaceholderPicture } from './gallery-repository';
 import type { GalleryRepository } from './gallery-repository';
 import {
   GalleryConnectionRestored,
@@ -99,6 +99,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.nextPageToken = nextPageTokenOf(response);
     if (this.images.length > 0) this.emit(new GalleryLoaded(this.images));
     else this.emit(new GalleryError(noPicturesTitle, noPicturesMessage));
+    this.watchForMissingAddresses(response.data);
   }
 
   async refresh(): Promise<void> {
@@ -133,11 +134,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.nextPageToken = nextPageTokenOf(response);
       this.page += 1;
       this.emit(new GalleryMoreLoaded(this.images));
+      this.watchForMissingAddresses(response.data);
     } catch (error) {
       const failure = describeFailure(error);
       this.emit(new GalleryLoadMoreFailed(failure.title, failure.message, this.images));
       if (failure.network) this.watchConnectivity();
     }
+  }
+
+  /**
+   * A page whose addresses could not all be had (the device went offline while they were asked
+   * for) shows those pictures as error icons for good: once the network is back, a refresh is
+   * offered as after a failed page.
+   */
+  private watchForMissingAddresses(pictures: readonly GalleryImage[]): void {
+    if (pictures.some(isPlaceholderPicture)) this.watchConnectivity();
   }
 
   /** Waits for a network to come back after a network failure, then offers a refresh once. */

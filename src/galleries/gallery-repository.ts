@@ -12,6 +12,11 @@ import { getDownloadUrl, listFiles, placeholderImageUrl } from './firebase-stora
 
 export const storageDataError = 'Error receiving storage data from Firebase';
 
+/** Whether the picture stands for a file whose download address could not be had. */
+export function isPlaceholderPicture(picture: GalleryImage): boolean {
+  return picture.image.kind === 'network' && picture.image.url === placeholderImageUrl;
+}
+
 /** Turns a gallery's content source into pages of pictures. */
 export abstract class GalleryRepository {
   abstract getImages(request: FirebaseStorageContentRequest): Promise<ContentSourceResponse<GalleryImage>>;
