@@ -23,7 +23,10 @@ export function progressThickness(strokeWidth: number, size = 40): number {
  * else (the placeholder host name, an address of another scheme) loads nothing and shows the
  * error icon, without a request.
  */
-export function pictureSource(image: ImageRef): { src: string; crossOrigin?: 'anonymous' } | undefined {
+export function pictureSource(
+  image: ImageRef,
+  cors = true,
+): { src: string; crossOrigin?: 'anonymous' } | undefined {
   if (image.kind === 'asset') return { src: image.path };
   let url: URL;
   try {
@@ -33,7 +36,7 @@ export function pictureSource(image: ImageRef): { src: string; crossOrigin?: 'an
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
   // Asked for with CORS, so the image cache gets an answer it can keep.
-  return { src: url.href, crossOrigin: 'anonymous' };
+  return cors ? { src: url.href, crossOrigin: 'anonymous' } : { src: url.href };
 }
 
 /** Marks the picture loaded on its element: the stylesheet fades it in and the placeholder out. */
@@ -57,17 +60,19 @@ export const GalleryTile = memo(function GalleryTile({
   index: number;
   picture: GalleryImage;
 }) {
-  const source = pictureSource(picture.image);
+  // A bucket without a CORS rule refuses the CORS request: the picture is then loaded plainly,
+  // shown but not kept by the image cache.
+  const [cors, setCors] = useState(true);
+  const source = pictureSource(picture.image, cors);
   const [failed, setFailed] = useState(!source);
-  // A storage picture that fails may be a broken copy in the image cache: it is dropped and
-  // asked for once more before the tile gives up.
+  // A storage picture that fails plainly too may be a broken copy in the image cache: it is
+  // dropped and asked for once more before the tile gives up.
   const [attempt, setAttempt] = useState(0);
   const onError = () => {
-    if (source && picture.image.kind !== 'asset' && attempt === 0) {
-      void forgetCachedImage(source.src).then(() => setAttempt(1));
-    } else {
-      setFailed(true);
-    }
+    if (!source || picture.image.kind === 'asset') setFailed(true);
+    else if (source.crossOrigin) setCors(false);
+    else if (attempt === 0) void forgetCachedImage(source.src).then(() => setAttempt(1));
+    else setFailed(true);
   };
   return (
     <Hero tag={heroTagOf(index)}>
@@ -77,7 +82,7 @@ export const GalleryTile = memo(function GalleryTile({
         ) : (
           <>
             <img
-              key={attempt}
+              key={`${cors ? 'cors' : 'plain'} ${attempt}`}
               ref={seeComplete}
               src={source.src}
               crossOrigin={source.crossOrigin}
