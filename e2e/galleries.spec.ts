@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
   acceptConsent,
+  expectAllDrawnPicturesLoaded,
   galleryGrid,
   gridRowCount,
   openGalleryCard,
@@ -15,26 +16,6 @@ import {
 
 const networkMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-
-/** Whether every picture drawn in the grid has loaded (none broken, none still loading). */
-async function drawnPicturesLoaded(page: Page): Promise<{ drawn: number; loaded: number }> {
-  return galleryGrid(page).evaluate((grid) => {
-    const images = [...grid.querySelectorAll('img')];
-    return {
-      drawn: images.length,
-      loaded: images.filter((img) => img.complete && img.naturalWidth > 0).length,
-    };
-  });
-}
-
-async function expectAllDrawnPicturesLoaded(page: Page) {
-  await expect
-    .poll(async () => {
-      const { drawn, loaded } = await drawnPicturesLoaded(page);
-      return drawn > 0 && drawn === loaded;
-    })
-    .toBe(true);
-}
 
 async function back(page: Page) {
   await page.goBack();

@@ -1,5 +1,8 @@
 import { sharedProjectOptions } from '../src/config/catalogue/galleries';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { Faults } from '../tools/storage-server/faults';
+import type { RequestRecord } from '../tools/storage-server/state';
 
 /** The local storage server the built app reaches, and its fault-injection API. */
 export const storageServerUrl = process.env.STORAGE_SERVER_URL ?? 'http://127.0.0.1:9199';
@@ -7,19 +10,8 @@ export const storageServerUrl = process.env.STORAGE_SERVER_URL ?? 'http://127.0.
 /** The bucket of the project that "Popular" (50 pictures) and "AI Art Wallpaper" share. */
 export const sharedBucket = sharedProjectOptions().storageBucket;
 
-export interface StorageFaults {
-  latencyMs?: number;
-  failures?: {
-    bucket?: string;
-    folder?: string;
-    op?: 'list' | 'metadata' | 'media';
-    status: number;
-    times?: number;
-  }[];
-  hangs?: { bucket?: string; folder?: string; op?: 'list' | 'metadata' | 'media' }[];
-  emptyFolders?: { bucket?: string; folder?: string }[];
-  extraObjects?: { bucket: string; folder: string; count: number }[];
-}
+export type StorageFaults = Faults;
+export type StorageRequest = RequestRecord;
 
 async function admin(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${storageServerUrl}/__admin/${path}`, {
@@ -34,17 +26,6 @@ async function admin(path: string, body?: unknown): Promise<unknown> {
 
 export const setStorageFaults = (faults: StorageFaults) => admin('faults', faults);
 export const resetStorageServer = () => admin('reset', {});
-
-export interface StorageRequest {
-  at: number;
-  method: string;
-  url: string;
-  op: 'list' | 'metadata' | 'media' | 'preflight' | 'other';
-  folder?: string;
-  maxResults?: number;
-  pageToken?: string;
-  status?: number;
-}
 
 export async function storageRequests(op?: StorageRequest['op']): Promise<StorageRequest[]> {
   const { requests } = (await admin(op ? `requests?op=${op}` : 'requests')) as { requests: StorageRequest[] };
@@ -94,4 +75,24 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
     if (atEnd) break;
     await page.mouse.wheel(0, 600);
   }
+}
+
+/** How many pictures the grid draws, and how many of them have loaded (none broken, none loading). */
+export async function drawnPicturesLoaded(page: Page): Promise<{ drawn: number; loaded: number }> {
+  return galleryGrid(page).evaluate((grid) => {
+    const images = [...grid.querySelectorAll('img')];
+    return {
+      drawn: images.length,
+      loaded: images.filter((img) => img.complete && img.naturalWidth > 0).length,
+    };
+  });
+}
+
+export async function expectAllDrawnPicturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { drawn, loaded } = await drawnPicturesLoaded(page);
+      return drawn > 0 && drawn === loaded;
+    })
+    .toBe(true);
 }
