@@ -195,6 +195,9 @@ describe('a host that fails at once lets the stored copy stand in at once', () =
   it.each(failures)('a download address, when the host $case', async (failure) => {
     const gallery = source('/');
     const entry = new StorageFileEntry('w_01.jpg', 'w_01.jpg');
+    // Addresses are kept for the files of a stored listing.
+    await listFiles(gallery, new FirebaseStorageContentRequest(0, 21));
+    await kit.settle();
     const stored = await getDownloadUrl(gallery, entry);
     await kit.settle();
     await failAs(failure, 'metadata');
