@@ -91,7 +91,8 @@ describe('GalleryTile', () => {
 
   it.each([
     { kind: 'a shipped picture', image: new AssetImage('downloaded_assets/missing.jpg'), tries: 1 },
-    { kind: 'a storage picture', image: new CachedNetworkImage('https://storage.example/o/a.jpg'), tries: 2 },
+    // A storage picture: its CORS load, a plain load, and one more once its cached copy is dropped.
+    { kind: 'a storage picture', image: new CachedNetworkImage('https://storage.example/o/a.jpg'), tries: 3 },
   ])('shows the error icon for $kind that cannot be loaded, after $tries tries', async ({ image, tries }) => {
     render(<GalleryTile index={0} picture={picture(image)} />);
     for (let i = 0; i < tries; i++) {
