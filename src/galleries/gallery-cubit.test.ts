@@ -37,6 +37,7 @@ import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
 import { placeholderImageUrl } from './firebase-storage';
 import { storageSource, storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
+import { crashReporter } from '../platform/crash-reporter';
 
 const picture = (n: number) => new GalleryImage(new CachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));
@@ -318,6 +319,16 @@ describe('the connectivity watch', () => {
     kit.network.change('wifi');
     await kit.settle();
     expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored);
+  });
+
+  it('reports a check that fails in another way, and goes on watching', async () => {
+    const cubit = await failedFurtherPage();
+    kit.network.internet = new TypeError('fetch is broken');
+    kit.network.change('wifi');
+    await vi.waitFor(() => expect(crashReporter().reports).toHaveLength(1));
+    expect(kit.printed).toContain('The connectivity check failed: TypeError: fetch is broken');
+    expect(cubit.state).toBeInstanceOf(GalleryLoadMoreFailed);
+    expect(kit.network.listenerCount).toBe(1);
   });
 
   it('keeps one watch when a second network failure restarts it', async () => {

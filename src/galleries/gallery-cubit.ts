@@ -23,6 +23,7 @@ import {
   galleryStateImages,
 } from './gallery-state';
 import type { GalleryState } from './gallery-state';
+import { detached } from '../platform/detached';
 
 export const noPicturesTitle = 'No pictures found';
 export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
@@ -158,7 +159,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // A page that failed after the screen had gone has nobody left to tell.
     if (this.isClosed) return;
     const subscription = connectivity().onConnectivityChanged((kind) => {
-      if (kind === 'wifi' || kind === 'mobile') void this.checkRestored(subscription);
+      if (kind === 'wifi' || kind === 'mobile')
+        detached(this.checkRestored(subscription), 'The connectivity check');
     });
     this.connectivitySubscription = subscription;
   }

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { PullToRefreshIndicator, usePullToRefresh } from '../platform/pull-to-refresh';
 import type { GalleryScrollPosition } from './gallery-cubit';
-import { progressThickness } from './gallery-tile';
 import { useVisibleRows } from './use-visible-rows';
+import { ProgressSpinner } from '../platform/progress-spinner';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;
@@ -120,7 +119,7 @@ export function GalleryGridView({
       </div>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
-          <CircularProgress size={40} thickness={progressThickness(4)} aria-label="Loading more pictures" />
+          <ProgressSpinner aria-label="Loading more pictures" />
         </div>
       )}
     </div>

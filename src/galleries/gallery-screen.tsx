@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
@@ -15,7 +14,7 @@ import type { AppNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
 import { ActivityScaffold } from '../shell/activity-scaffold';
 import { navigationService } from '../services/navigation-service';
-import type { ContentSource, GalleryImage } from './content-source';
+import type { GalleryImage } from './content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition, ScreenSize } from './gallery-cubit';
@@ -23,8 +22,10 @@ import { GalleryGridView } from './gallery-grid-view';
 import { galleryRepositoryFor } from './gallery-repository';
 import { GalleryConnectionRestored, GalleryLoadMoreFailed, GalleryRefreshing } from './gallery-state';
 import type { GalleryState } from './gallery-state';
-import { GalleryTile, progressThickness } from './gallery-tile';
+import { GalleryTile } from './gallery-tile';
 import { heroTagOf } from './hero';
+import { ProgressSpinner } from '../platform/progress-spinner';
+import { identityOf } from '../platform/equality';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -53,16 +54,6 @@ function useScreenSize(): ScreenSize {
   return { width, height };
 }
 
-const sourceKeys = new WeakMap<ContentSource, number>();
-let nextSourceKey = 1;
-
-/** Sources are built once, so one key per source object keeps a gallery's holder to its source. */
-function keyOfSource(source: ContentSource): string {
-  let key = sourceKeys.get(source);
-  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
-  return String(key);
-}
-
 /** The page of one gallery in the page frame, with its own state holder. */
 export function GalleryScreen({ activity }: { activity: GalleryActivityConfig }) {
   useEffect(() => {
@@ -74,7 +65,8 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
       pageActivity={activity}
       body={
         <GalleryCubitProvider.Provider
-          key={keyOfSource(activity.contentSource)}
+          // Sources are built once: one holder per source object.
+          key={identityOf(activity.contentSource)}
           create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
         >
           <GalleryBody activity={activity} />
@@ -172,7 +164,7 @@ function GalleryStateView({
     case 'loading':
       return (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={40} thickness={progressThickness(4)} aria-label="Loading pictures" />
+          <ProgressSpinner aria-label="Loading pictures" />
         </div>
       );
     case 'error':

@@ -13,11 +13,6 @@ import './gallery-grid.css';
 export const pictureFadeInMs = 500;
 export const placeholderFadeOutMs = 1000;
 
-/** `thickness` of the toolkit's progress circle for a stroke width in logical pixels. */
-export function progressThickness(strokeWidth: number, size = 40): number {
-  return (strokeWidth * 44) / size;
-}
-
 /**
  * Where the picture loads from. A download address must be an absolute web address: anything
  * else (the placeholder host name, an address of another scheme) loads nothing and shows the

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -20,9 +19,10 @@ import { useAppConfig } from '../shell/app-config-context';
 import { AppIcon } from '../shell/icon';
 import { PageTheme, usePageTheme } from '../shell/page-theme';
 import type { GalleryImage } from './content-source';
-import { pictureSource, progressThickness } from './gallery-tile';
+import { pictureSource } from './gallery-tile';
 import { Hero, heroTagOf } from './hero';
 import { ShareImageButton } from './share-image-button';
+import { ProgressSpinner } from '../platform/progress-spinner';
 
 /** A page is a tenth wider than the screen, so neighbouring pictures stay apart while swiping. */
 export const viewerViewportFraction = 1.1;
@@ -262,7 +262,7 @@ function BusyIndicator() {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress size={40} thickness={progressThickness(4)} aria-label="Working" />
+      <ProgressSpinner aria-label="Working" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './device';
 import type { Unsubscribe } from './cubit';
+import { detached } from './detached';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -19,8 +20,11 @@ export function onAppLifecycle(listener: (state: AppLifecycleState) => void): Un
   document.addEventListener('visibilitychange', onVisibility);
   let removeNative: (() => void) | undefined;
   if (isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => tell(isActive ? 'resumed' : 'paused')).then(
-      (handle) => (removeNative = () => void handle.remove()),
+    detached(
+      App.addListener('appStateChange', ({ isActive }) => tell(isActive ? 'resumed' : 'paused')).then(
+        (handle) => (removeNative = () => void handle.remove()),
+      ),
+      'Listening to the app state',
     );
   }
   return () => {

@@ -6,6 +6,7 @@ import type { Unsubscribe } from './cubit';
 import { isNativePlatform } from './device';
 import { SocketException } from './network-errors';
 import { swapPoint } from './swap-point';
+import { detached } from './detached';
 
 /** How the device is connected; "none" when it has no network at all. */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'other' | 'none';
@@ -86,11 +87,14 @@ export const webConnectivity = {
     }
     let removed = false;
     let remove: (() => void) | undefined;
-    void Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status))).then(
-      (handle) => {
-        remove = () => void handle.remove();
-        if (removed) remove();
-      },
+    detached(
+      Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status))).then(
+        (handle) => {
+          remove = () => void handle.remove();
+          if (removed) remove();
+        },
+      ),
+      'Listening to the network status',
     );
     return () => {
       removed = true;

@@ -24,6 +24,19 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 const identityIds = new WeakMap<object, number>();
 let nextIdentityId = 1;
 
+/**
+ * A number for an object's identity, the same for as long as the object lives and never shared:
+ * a view keyed by it lives as long as the object it was made for.
+ */
+export function identityOf(value: object): number {
+  let id = identityIds.get(value);
+  if (id === undefined) {
+    id = nextIdentityId++;
+    identityIds.set(value, id);
+  }
+  return id;
+}
+
 function stringHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
@@ -44,12 +57,7 @@ function hashOne(value: unknown): number {
     case 'object':
     case 'function': {
       if (isValueObject(value) && typeof value.hashCode === 'function') return value.hashCode();
-      let id = identityIds.get(value as object);
-      if (id === undefined) {
-        id = nextIdentityId++;
-        identityIds.set(value as object, id);
-      }
-      return id;
+      return identityOf(value as object);
     }
     default:
       return stringHash(String(value));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, TouchEvent as ReactTouchEvent } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { ProgressSpinner } from './progress-spinner';
 
 /** Where a pull stands: nothing, a drag of `distance` pixels, or a refresh that runs. */
 export type PullState = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
@@ -113,11 +113,6 @@ export function usePullToRefresh({
   };
 }
 
-/** The toolkit's progress circle is drawn in a 44-unit box: its thickness for a stroke width. */
-function thicknessOf(strokeWidth: number, size: number): number {
-  return (strokeWidth * 44) / size;
-}
-
 const indicatorSize = 40;
 const circleSize = 24;
 
@@ -160,9 +155,9 @@ export function PullToRefreshIndicator({
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress
+      <ProgressSpinner
         size={circleSize}
-        thickness={thicknessOf(strokeWidth, circleSize)}
+        strokeWidth={strokeWidth}
         variant={state.phase === 'refreshing' ? 'indeterminate' : 'determinate'}
         value={state.phase === 'dragging' ? share * 100 : undefined}
         sx={color ? { color } : undefined}

@@ -31,6 +31,7 @@ import { GalleryCardView } from './dashboard-card-view';
 import { ActivityFrame } from './activity-frame';
 import { TabRow } from './tab-row';
 import { onShareAppPressed, ShareAppButton } from './share-app-button';
+import { identityOf } from '../platform/equality';
 
 export const dashboardColumnCount = 2;
 const headerAnimationMs = 400;
@@ -101,23 +102,11 @@ export function DashboardGrid({ cards, columns }: { cards: readonly DashboardIte
   );
 }
 
-const listIdentities = new WeakMap<object, number>();
-let nextListIdentity = 1;
-
-/** A key that follows a list's identity, so a grid's state lives as long as the list it was made for. */
-function identityKey(list: object): string {
-  let id = listIdentities.get(list);
-  if (id === undefined) {
-    id = nextListIdentity++;
-    listIdentities.set(list, id);
-  }
-  return `cards-${id}`;
-}
-
 export function DashboardBody({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
   return (
     <div data-scroll-key="dashboard">
-      <DashboardGrid key={identityKey(cards)} cards={cards} columns={columns} />
+      {/* A grid's state lives as long as the list it was made for. */}
+      <DashboardGrid key={identityOf(cards)} cards={cards} columns={columns} />
     </div>
   );
 }

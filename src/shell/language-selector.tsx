@@ -1,7 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../config/color';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { showDialog } from '../platform/navigator';
@@ -12,12 +11,10 @@ import { AppIcon } from './icon';
 import { PageTheme, textRoleCss, usePageTheme } from './page-theme';
 import { SpeechBubbleClipper } from './speech-bubble-clipper';
 import { useSystemInsets } from './system-insets';
+import { ProgressSpinner } from '../platform/progress-spinner';
 
 export const tryLoadAgainLabel = 'Try load again';
 export const languageSectionTitle = 'Language:';
-
-/** Stroke width 4 at the given indicator size, in the indicator's 44-unit drawing. */
-const thicknessFor = (size: number) => (4 * 44) / size;
 
 /** The choice of the app's language: a busy indicator, a retry button after a failure, or a list. */
 export function LanguageSelector() {
@@ -27,7 +24,7 @@ export function LanguageSelector() {
   if (languages.value.kind === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={36} thickness={thicknessFor(36)} aria-label="Loading languages" />
+        <ProgressSpinner size={36} aria-label="Loading languages" />
       </div>
     );
   }
@@ -79,12 +76,7 @@ export function LanguageIndicator({ light }: { light: boolean }) {
   if (current.kind === 'loading') {
     return (
       <div style={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress
-          size={16}
-          thickness={thicknessFor(16)}
-          sx={{ color }}
-          aria-label="Loading language"
-        />
+        <ProgressSpinner size={16} sx={{ color }} aria-label="Loading language" />
       </div>
     );
   }

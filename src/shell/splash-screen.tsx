@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ActivityConfig } from '../config/activity-config';
 import type { SplashConfig } from '../config/app-config';
 import { cssColor } from '../config/color';
@@ -16,6 +15,7 @@ import { navigationService, replaceStackWith } from '../services/navigation-serv
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 import { randomInRange } from '../platform/random-in-range';
+import { ProgressSpinner } from '../platform/progress-spinner';
 
 const logoSize = 80;
 /** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */
@@ -119,9 +119,9 @@ export function SplashScreen({
             height: size,
           }}
         >
-          <CircularProgress
+          <ProgressSpinner
             size={size}
-            thickness={(indicatorStrokeWidth * 44) / size}
+            strokeWidth={indicatorStrokeWidth}
             sx={{ color: cssColor(splashConfig.indicatorColor), display: 'block' }}
           />
         </div>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { InAppWebView } from '../platform/in-app-web-view';
 import type { WebViewOptions } from '../platform/in-app-web-view';
 import { useCubitState } from '../platform/cubit-react';
 import { WebViewCubitProvider, WebViewLoading } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
 import { centredOverlay } from './centred-overlay';
+import { ProgressSpinner } from '../platform/progress-spinner';
 
 export interface WebViewScreenProps {
   pageUrl: string;
@@ -26,9 +26,6 @@ export function buildWebViewOptions(clearCache: boolean): WebViewOptions {
     android: {},
   };
 }
-
-/** Stroke width 4 at the toolkit's 36-pixel indicator, in the indicator's 44-unit drawing. */
-const indicatorThickness = (4 * 44) / 36;
 
 /**
  * One web page inside the app, with a busy indicator while it loads and pull to refresh; a page
@@ -58,7 +55,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
       />
       <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
         {state instanceof WebViewLoading ? (
-          <CircularProgress aria-label="Loading" size={36} thickness={indicatorThickness} />
+          <ProgressSpinner aria-label="Loading" size={36} />
         ) : (
           <div style={{ width: 0, height: 0 }} />
         )}
