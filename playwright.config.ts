@@ -46,9 +46,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx tools/serve.ts --port ${appPort}`,
+    // A test build of its own (the page's recorders at window.__kelvan), never the production
+    // build in dist/, which does not expose them.
+    command: `npm run build -- --mode test --outDir dist-test && npx tsx tools/serve.ts --port ${appPort} --root dist-test`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -15,12 +15,14 @@ const { values } = parseArgs({
     'storage-port': { type: 'string', default: process.env.STORAGE_SERVER_PORT ?? '9199' },
     'ad-control-port': { type: 'string', default: process.env.AD_CONTROL_SERVER_PORT ?? '9198' },
     host: { type: 'string', default: '127.0.0.1' },
+    // The end-to-end tests serve their own test build, which exposes the page's recorders.
+    root: { type: 'string', default: 'dist' },
   },
 });
 
-const dist = resolve('dist');
+const dist = resolve(values.root);
 if (!existsSync(resolve(dist, 'index.html'))) {
-  console.error('There is no built app in dist/: run `npm run build` first.');
+  console.error(`There is no built app in ${values.root}/: run \`npm run build\` first.`);
   process.exit(1);
 }
 

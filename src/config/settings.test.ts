@@ -11,6 +11,16 @@ async function loadSettings(env: Record<string, string>) {
 describe('settings', () => {
   afterEach(() => vi.unstubAllEnvs());
 
+  it.each([
+    { mode: 'production', hooks: false },
+    { mode: 'staging', hooks: false },
+    { mode: 'test', hooks: true },
+    { mode: 'development', hooks: true },
+  ])('gives a $mode build test hooks: $hooks', async ({ mode, hooks }) => {
+    const { settings } = await loadSettings({ MODE: mode });
+    expect(settings.testHooks).toBe(hooks);
+  });
+
   it('uses the local defaults when nothing is set', async () => {
     const { settings } = await loadSettings({});
     expect(settings.storageEmulatorHost).toBe('127.0.0.1:9199');

@@ -124,6 +124,12 @@ export const settings = {
   adControlDevelopmentOrigin: developmentOnly('VITE_AD_CONTROL_DEV_ORIGIN', () =>
     checked('VITE_AD_CONTROL_DEV_ORIGIN', '', /^https?:\/\/[^\s/?#]+$/, 'an http(s) origin without a path'),
   ),
+  /**
+   * Whether the page hands its recorders to tests at `window.__kelvan`: in development and in test
+   * builds (`vite build --mode test`, as the end-to-end tests build the app), never in a
+   * production build, where they would show anyone the analytics keys and what the app sent.
+   */
+  testHooks: env.MODE === 'development' || env.MODE === 'test',
   /** The Android SDK level a browser plays (a device answers its own). */
   browserAndroidSdkLevel: number('VITE_BROWSER_ANDROID_SDK_LEVEL', 34, 1, 99, true),
   /** The AppLovin MAX stand-in of a browser: fill rates (0 to 1), delays and failures. */

@@ -40,11 +40,19 @@ describe('FlurryWebHost', () => {
 });
 
 describe('registerWebHosts', () => {
+  it('exposes nothing on the page unless the build asks for the test hooks', async () => {
+    resetChannelsForTest();
+    delete window.__kelvan;
+    registerWebHosts(undefined, { storeHost: 'play.google.com' });
+    await invokeMethod('flurry', 'buildFlurryBuilder', { apiKey: 'K' });
+    expect(window.__kelvan).toBeUndefined();
+  });
+
   it('answers the Flurry channel and exposes copies of the recorders on the page', async () => {
     resetChannelsForTest();
     const reporter = new FakeCrashReporter();
     setCrashReporter(reporter);
-    registerWebHosts();
+    registerWebHosts(undefined, { storeHost: 'play.google.com', debugBridge: true });
     await invokeMethod('flurry', 'buildFlurryBuilder', { apiKey: 'K' });
     await expect(
       invokeMethod('flurry', 'logEventWithParameters', { eventId: 'e', parameters: {} }),

@@ -15,6 +15,11 @@ import { OneSignalWebHost, oneSignalChannel, oneSignalInAppMessagesChannel } fro
 export interface WebHostOptions {
   /** Host of the store's web pages, which the rate prompt's "RATE" opens in a browser. */
   storeHost: string;
+  /**
+   * Whether the page exposes the recorders at `window.__kelvan`: for test and development builds
+   * only. It is the build's choice alone; no stored setting of the browser can switch it on.
+   */
+  debugBridge?: boolean;
 }
 
 let registered = false;
@@ -23,8 +28,8 @@ onSwapPointReset(() => {
 });
 
 /**
- * In a browser the SDKs that exist only on Android are answered by web stand-ins, and the page
- * exposes what they received for end-to-end tests. A device build registers its native bridges
+ * In a browser the SDKs that exist only on Android are answered by web stand-ins, and a test or
+ * development build exposes what they received for end-to-end tests. A device build registers its native bridges
  * instead, so neither the stand-ins nor the debug bridge exist there. Safe to call more than once.
  */
 export function registerWebHosts(
@@ -51,5 +56,5 @@ export function registerWebHosts(
   const store = new AppStoreWebHost(options.storeHost);
   registerChannelHost(rateAppChannel, store);
   exposeChannelRecorder(rateAppChannel, () => store.requests);
-  installDebugBridge();
+  if (options.debugBridge) installDebugBridge();
 }

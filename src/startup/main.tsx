@@ -46,7 +46,7 @@ export function defaultStartupHooks(): StartupHooks {
     bindPlatform: () => {
       registerWebHosts(
         { androidSdkLevel: settings.browserAndroidSdkLevel, applovin: settings.applovinWebStandIn },
-        { storeHost: settings.storeHost },
+        { storeHost: settings.storeHost, debugBridge: settings.testHooks },
       );
       void registerImageCache();
     },
