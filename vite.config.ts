@@ -3,6 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { frameRefusal } from './tools/static-server';
 
 /**
  * The app names its shipped files by their folder ("downloaded_assets/…" for pictures,
@@ -65,7 +66,9 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  // The app's pages refuse to be framed in development too, as the static server's do.
+  server: { port: 5173, headers: frameRefusal },
+  preview: { headers: frameRefusal },
   test: {
     environment: 'jsdom',
     globals: true,

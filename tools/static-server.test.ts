@@ -87,6 +87,15 @@ describe('static server', () => {
     expect(answer.body).not.toContain('secret');
   });
 
+  it.each(['/', '/dashboard_1', '/static/index-abc123.js'])(
+    'refuses to have %s shown in a frame',
+    async (path) => {
+      const answer = await get(server, path);
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
   it('answers an address of a page with the app, so a reload starts it', async () => {
     expect(await get(server, '/dashboard_1')).toMatchObject({ status: 200, body: '<p>app</p>' });
   });

@@ -58,6 +58,16 @@ export function isFresh(requestHeaders: IncomingHttpHeaders, validators: Validat
   return Number.isFinite(since) && Math.floor(Date.parse(validators['Last-Modified']) / 1000) <= since / 1000;
 }
 
+/**
+ * Every answer refuses to be shown in a frame: a page framed by the in-app web view may send its
+ * frame to this origin, and the app's page must then not load there with the app's own origin.
+ * The web view shows the app's own error page from its text (srcdoc), never by this address.
+ */
+export const frameRefusal = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -101,6 +111,7 @@ export function startStaticServer(options: {
     const validators = validatorsOf(stats);
     const headers = {
       'Content-Type': type,
+      ...frameRefusal,
       // Hashed files never change under their name; every other file is asked again, and a
       // validator lets the answer be a 304 without its body.
       'Cache-Control': isHashed(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -12,7 +12,7 @@ import { swapPoint } from './swap-point';
  *
  * A call is accepted only from the frame's own window and only while that window shows a page of
  * the origin the screen asked for; anything else (other windows, pages navigated to, the app's
- * own error page, whose origin is opaque) is ignored.
+ * own error page, shown from its text in an opaque sandbox) is ignored.
  *
  * A cross-origin frame does not tell whether its page failed: the frame reports "loaded" for the
  * browser's error page too. So a load counts as failed when the device is offline before it
@@ -128,6 +128,22 @@ export function setLoadProbe(next: LoadProbe | undefined): void {
   probe.set(next);
 }
 
+/** Reads a file shipped with the app, such as "assets/error_page.html", as text. */
+export type AssetFileReader = (path: string) => Promise<string>;
+
+export const readAssetFile: AssetFileReader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.text();
+};
+
+const assetReader = swapPoint<AssetFileReader>(() => readAssetFile);
+
+/** Replaces how files of the app are read, for tests. */
+export function setAssetFileReader(next: AssetFileReader | undefined): void {
+  assetReader.set(next);
+}
+
 interface FrameSource {
   /** What the frame shows: a web page or a file of the app. */
   readonly url: string;
@@ -156,7 +172,8 @@ function frameSource(
 
 function sandboxFor(source: FrameSource, javaScriptEnabled: boolean): string {
   const flags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  if (javaScriptEnabled) flags.push('allow-scripts');
+  // The app's own files (the error page) need no script.
+  if (javaScriptEnabled && source.kind === 'page') flags.push('allow-scripts');
   // A page of another origin keeps its own origin (its storage works) and still cannot reach the
   // app. A page of the app's own origin never gets both scripts and its origin.
   if (
@@ -220,6 +237,9 @@ export function InAppWebView({
   useEffect(() => {
     callbacks.current = { onProgressChanged, onLoadStop, onLoadError, onUpdateVisitedHistory };
   });
+  // A file of the app is shown from its text (srcdoc) in an opaque sandbox, never from its
+  // address: the app's origin refuses to be framed, and must never run inside the frame.
+  const [assetDocument, setAssetDocument] = useState<{ generation: number; html: string }>();
   const sourceRef = useRef(source);
   useEffect(() => {
     sourceRef.current = source;
@@ -255,7 +275,14 @@ export function InAppWebView({
       callbacks.current.onLoadError?.(controller, source.url, message);
     };
     callbacks.current.onProgressChanged?.(10);
-    if (source.kind === 'asset') return;
+    if (source.kind === 'asset') {
+      void assetReader
+        .get()(source.url)
+        // A file that cannot be read leaves the frame blank; the load still ends.
+        .catch(() => '')
+        .then((html) => setAssetDocument({ generation: source.generation, html }));
+      return;
+    }
     if (source.failure !== undefined) {
       fail(source.failure);
       return;
@@ -310,19 +337,29 @@ export function InAppWebView({
     () => false,
   );
 
+  const assetHtml =
+    source.kind === 'asset' && assetDocument?.generation === source.generation
+      ? assetDocument.html
+      : undefined;
+  // A file of the app shows once its text is read, so the frame's first load is its own.
+  const showFrame = source.kind === 'page' || assetHtml !== undefined;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <iframe
-        key={source.generation}
-        ref={frame}
-        title={title}
-        src={source.failure === undefined ? source.url : 'about:blank'}
-        sandbox={sandboxFor(source, initialOptions.common.javaScriptEnabled)}
-        allow={initialOptions.common.mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}
-        referrerPolicy="no-referrer"
-        onLoad={onFrameLoad}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
-      />
+      {showFrame && (
+        <iframe
+          key={source.generation}
+          ref={frame}
+          title={title}
+          {...(source.kind === 'asset'
+            ? { srcDoc: assetHtml }
+            : { src: source.failure === undefined ? source.url : 'about:blank' })}
+          sandbox={sandboxFor(source, initialOptions.common.javaScriptEnabled)}
+          allow={initialOptions.common.mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}
+          referrerPolicy="no-referrer"
+          onLoad={onFrameLoad}
+          style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
+        />
+      )}
       {pullToRefreshController && (
         <PullToRefreshLayer controller={pullToRefreshController} refreshing={refreshing} />
       )}

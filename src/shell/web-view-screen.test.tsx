@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeInAppWebViewController, setLoadProbe } from '../platform/in-app-web-view';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeInAppWebViewController, setAssetFileReader, setLoadProbe } from '../platform/in-app-web-view';
 import {
   WebViewCubit,
   WebViewCubitProvider,
@@ -9,6 +10,23 @@ import {
   WebViewLoading,
 } from './web-view-cubit';
 import { WebViewScreen } from './web-view-screen';
+
+beforeEach(() => {
+  // The app's own files, as the build ships them.
+  setAssetFileReader(async (path) => readFileSync(path, 'utf8'));
+});
+
+/**
+ * The frame shows the app's error page from its text, in a sandbox without the app's origin and
+ * without scripts: never from the app's address, which refuses to be framed.
+ */
+function expectErrorPage(frame: HTMLIFrameElement) {
+  expect(frame.getAttribute('src')).toBeNull();
+  expect(frame.getAttribute('srcdoc')).toContain('<title>Page not available</title>');
+  const sandbox = frame.getAttribute('sandbox')!.split(' ');
+  expect(sandbox).not.toContain('allow-same-origin');
+  expect(sandbox).not.toContain('allow-scripts');
+}
 
 afterEach(() => {
   setLoadProbe(undefined);
@@ -113,7 +131,7 @@ describe('WebViewScreen', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
     const { cubit, frame } = renderScreen({ url });
     await settle();
-    expect(frame().getAttribute('src')).toBe('assets/error_page.html');
+    expectErrorPage(frame());
     fireEvent.load(frame());
     expect(cubit.state).toBeInstanceOf(WebViewLoaded);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -126,14 +144,15 @@ describe('WebViewScreen', () => {
     act(() => vi.advanceTimersByTime(19999));
     expect(frame().getAttribute('src')).toBe(pageUrl);
     act(() => vi.advanceTimersByTime(1));
-    expect(frame().getAttribute('src')).toBe('assets/error_page.html');
+    await settle();
+    expectErrorPage(frame());
   });
 
   it('tries the failed page again on pull to refresh over the error page', async () => {
     setLoadProbe(async () => false);
     const { cubit, frame } = renderScreen();
     await settle();
-    expect(frame().getAttribute('src')).toBe('assets/error_page.html');
+    expectErrorPage(frame());
     setLoadProbe(async () => true);
     act(() => cubit.refreshController.beginRefreshing());
     await settle();

@@ -1,4 +1,6 @@
 import '../shell/fonts';
 import { main } from './main';
 
-void main();
+// The app never starts inside a frame: a page in its own web view may send its frame to the app's
+// address, and a second copy of the app must not run there (the server also refuses framing).
+if (window.self === window.top) void main();
