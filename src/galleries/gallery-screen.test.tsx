@@ -5,6 +5,8 @@ import type { AppConfig } from '../config/app-config';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { AppConfigProvider } from '../shell/app-config-context';
+import { GamificationCubitValueProvider } from '../services/gamification-cubit';
+import { testGamificationCubit } from '../test/frame-test-kit';
 import { buildAppConfig } from '../config/build-app-config';
 import { AssetContentSource, FirebaseStorageContentSource } from './content-source';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
@@ -33,7 +35,9 @@ function showGallery(activity: GalleryActivityConfig) {
   void navigator.pushNamed(activity.path);
   const { unmount } = render(
     <AppConfigProvider value={config}>
-      <NavigatorView navigator={navigator} />
+      <GamificationCubitValueProvider value={testGamificationCubit()}>
+        <NavigatorView navigator={navigator} />
+      </GamificationCubitValueProvider>
     </AppConfigProvider>,
   );
   return { navigator, unmount };

@@ -134,4 +134,6 @@ const GamificationCubitContext = createHolderContext<GamificationCubit>('Gamific
 
 /** The root owns its holder and hands it down. */
 export const GamificationCubitProvider = GamificationCubitContext.HolderProvider;
+/** Hands down a holder made elsewhere (a test's), which the provider does not close. */
+export const GamificationCubitValueProvider = GamificationCubitContext.ValueProvider;
 export const useGamificationCubit = GamificationCubitContext.use;

@@ -10,7 +10,7 @@ import {
 import { submitSearch } from './search/submit-search';
 import { SearchResultsView } from './search/search-results-view';
 import { useCubitState } from '../platform/cubit-react';
-import { GamificationOverlay } from '../services/gamification-overlay';
+import { GamificationOverlay } from './gamification/gamification-overlay';
 import { ActivityAppBar } from './activity-app-bar';
 import { AboutAction } from './app-bar-action';
 import type { AppBarAction } from './app-bar-action';
@@ -61,7 +61,8 @@ export function ActivityScaffold({ pageActivity, body }: ActivityScaffoldProps) 
         <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
           <FrameContent pageActivity={pageActivity} body={body} />
         </SearchResultsCubitProvider.Provider>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {/* Above the content and its app bar; only the promotion itself takes pointers. */}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
           <GamificationOverlay path={pageActivity.path} />
         </div>
       </div>

@@ -8,6 +8,9 @@ import { NavigatorView } from '../platform/navigator-view';
 import { buildAppConfig } from '../config/build-app-config';
 import { AppConfigProvider } from '../shell/app-config-context';
 import { setNavigationService } from '../services/navigation-service';
+import { GamificationCubit, GamificationCubitValueProvider } from '../services/gamification-cubit';
+import { GamificationMockClient } from '../services/gamification-mock-client';
+import { GamificationRepository } from '../services/gamification-repository';
 import { RecordingNavigationService } from './recording-navigation-service';
 
 let sharedConfig: AppConfig | undefined;
@@ -24,6 +27,14 @@ export interface RenderPageOptions {
   withPageBelow?: boolean;
   /** The rendered page's route name. */
   name?: string;
+  /** The app-wide gamification state the root provides; one without a configuration otherwise. */
+  gamification?: GamificationCubit;
+}
+
+/** A gamification state without ticker, in `GamificationEmpty` until a test refreshes it. */
+export function testGamificationCubit(): GamificationCubit {
+  const repository = new GamificationRepository('test.app', '1', new GamificationMockClient());
+  return new GamificationCubit(300000, repository, () => undefined);
 }
 
 /**
@@ -43,12 +54,15 @@ export function renderPage(build: () => ReactNode, options: RenderPageOptions = 
   navigator.push(route);
   const navigation = new RecordingNavigationService();
   setNavigationService(navigation);
+  const gamification = options.gamification ?? testGamificationCubit();
   const view = render(
     <AppConfigProvider value={config}>
-      <NavigatorView navigator={navigator} />
+      <GamificationCubitValueProvider value={gamification}>
+        <NavigatorView navigator={navigator} />
+      </GamificationCubitValueProvider>
     </AppConfigProvider>,
   );
-  return { ...view, navigator, route, config, navigation };
+  return { ...view, navigator, route, config, navigation, gamification };
 }
 
 /** The names of the routes on the stack, bottom first ("" for an unnamed route). */
