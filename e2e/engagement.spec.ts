@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { acceptConsent, startApp, tapGalleryCard } from './gallery-flows';
+import { gamificationBannerSample } from '../src/services/gamification-mock-client';
+import { acceptConsent, startApp, topPage } from './app-fixture';
+import { tapGalleryCard } from './gallery-flows';
 
 const day = 24 * 60 * 60 * 1000;
 
-/** The top page: every page of the stack stays mounted, only the top one is visible. */
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const appBarTitle = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -160,5 +160,102 @@ test.describe('rate prompt', () => {
     await page.clock.setSystemTime(closedAt + day + 1_000);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect(rateDialog(page)).toBeVisible();
+  });
+});
+
+const kelvan1Path = '/photogallery_1664466928_76db324b7c';
+const kelvan2Path = '/photogallery_1692853086_a4bfe5429b';
+const promoPage = 'https://promo.example/quest';
+const promoHtml = `<!doctype html><title>Quest</title>
+<body style="padding-top: 120px">
+<button onclick="parent.postMessage({ webViewHandler: 'closeWebView' }, '*')">Done</button>`;
+
+/** A configuration served by the mock client in place of its sample: the banner on "Kelvan #1". */
+async function serveBannerOn(page: Page, paths: string[]) {
+  await page.evaluate(
+    async ({ config }) => {
+      await window.__kelvan!.run('serveGamificationConfig', config);
+      await window.__kelvan!.run('refreshGamification');
+    },
+    {
+      config: {
+        ...gamificationBannerSample,
+        title: 'Weekly quest',
+        buttonText: 'Play now',
+        url: promoPage,
+        activityPaths: paths,
+      },
+    },
+  );
+}
+
+const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test advertisement' });
+
+test.describe('gamification', () => {
+  test('a configuration that lists a gallery shows its banner there and opens its page in the web dialog', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://promo.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: promoHtml }),
+    );
+    await startApp(page);
+    await serveBannerOn(page, [kelvan1Path]);
+    // Dashboards have no place for the promotion.
+    await expect(page.getByRole('region', { name: 'Weekly quest' })).toHaveCount(0);
+
+    await tapGalleryCard(page, 'Kelvan #1');
+    const banner = topPage(page).getByRole('region', { name: 'Weekly quest' });
+    await expect(banner).toBeVisible();
+    await expect(banner.getByText('Some text')).toBeVisible();
+
+    await banner.getByRole('button', { name: 'Play now' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await dialog.frameLocator('iframe').getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Closing the dialog does not bring the promotion back.
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('the page under the banner keeps its taps, and its close button hides it', async ({ page }) => {
+    await startApp(page);
+    await serveBannerOn(page, [kelvan1Path]);
+    await tapGalleryCard(page, 'Kelvan #1');
+    const banner = topPage(page).getByRole('region', { name: 'Weekly quest' });
+    await expect(banner).toBeVisible();
+    const depth = (await page.evaluate(() => window.__kelvan!.routeStack())).length;
+    // A click checks that nothing else takes the pointer at the tile's centre.
+    await page.getByRole('grid').getByRole('gridcell').last().click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__kelvan!.routeStack())).length)
+      .toBe(depth + 1);
+    await page.goBack();
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('a listed gallery gets no interstitial, however often it is opened', async ({ page, context }) => {
+    // Every interstitial load of the ad stand-in fills, soon.
+    await context.addInitScript(() =>
+      localStorage.setItem(
+        'kelvan.webStandIns',
+        JSON.stringify({ interstitialFillRate: 1, loadDelayMs: 50 }),
+      ),
+    );
+    await startApp(page);
+    await serveBannerOn(page, [kelvan1Path]);
+    const openByLink = (path: string) =>
+      openNotification(page, { additionalData: { path: `tavelinv3:/${path}` } });
+    // Past every threshold the interstitials may draw (2 to 5 pages).
+    for (let i = 0; i < 7; i++) {
+      await openByLink(kelvan1Path);
+      await expect(appBarTitle(page)).toHaveText('Kelvan #1');
+      await expect(testInterstitial(page)).toHaveCount(0);
+    }
+    // Another gallery, not listed, gets one.
+    await openByLink(kelvan2Path);
+    await expect(testInterstitial(page)).toBeVisible();
   });
 });
