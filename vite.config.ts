@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server';
+import { appFilesPlugin } from './tools/app-files-plugin';
 
 /**
  * The app names its shipped files by their folder ("downloaded_assets/…" for pictures,
@@ -45,7 +46,17 @@ export default defineConfig({
   // The crash reporter's SDK drops its debug logging and its tracing code: the app sends error
   // reports only.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  plugins: [react(), shippedFolders(['downloaded_assets', 'assets'])],
+  plugins: [
+    react(),
+    shippedFolders(['downloaded_assets', 'assets']),
+    // The worker keeps the app's own files for offline starts: the list comes from each build.
+    appFilesPlugin({
+      workerFileName: 'image-cache-worker.js',
+      root: import.meta.dirname,
+      // The error page, and the launch pictures beside the galleries' folders (not the galleries).
+      shippedFolders: [{ folder: 'assets' }, { folder: 'downloaded_assets', shallow: true }],
+    }),
+  ],
   publicDir: false,
   base: './',
   build: {

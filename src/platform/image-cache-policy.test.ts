@@ -10,39 +10,7 @@ import {
   trimImageCache,
 } from './image-cache-policy';
 import type { ImageCacheScope } from './image-cache-policy';
-
-/** Cache Storage in memory: entries by address, listed oldest first as the real one lists them. */
-class MemoryCache {
-  readonly entries = new Map<string, Response>();
-  async match(url: string) {
-    return this.entries.get(url)?.clone();
-  }
-  async put(url: string, response: Response) {
-    this.entries.delete(url);
-    this.entries.set(url, response);
-  }
-  async keys() {
-    return [...this.entries.keys()].map((url) => new Request(url));
-  }
-  async delete(request: Request | string) {
-    return this.entries.delete(typeof request === 'string' ? request : request.url);
-  }
-}
-
-class MemoryCacheStorage {
-  readonly caches = new Map<string, MemoryCache>();
-  async open(name: string) {
-    let cache = this.caches.get(name);
-    if (!cache) this.caches.set(name, (cache = new MemoryCache()));
-    return cache;
-  }
-  async keys() {
-    return [...this.caches.keys()];
-  }
-  async delete(name: string) {
-    return this.caches.delete(name);
-  }
-}
+import { MemoryCache, MemoryCacheStorage } from '../test/memory-cache-storage';
 
 const address = (n: number) =>
   `http://127.0.0.1:9199/v0/b/b.appspot.com/o/pic_${n}.jpg?alt=media&token=t${n}`;

@@ -1,7 +1,7 @@
 /**
- * The image cache's service worker, built as a script of its own at the root of the app so that
- * its scope covers every page. It answers storage pictures only; every other request goes to
- * the network untouched.
+ * The app's service worker, built as a script of its own at the root of the app so that its scope
+ * covers every page. It keeps storage pictures (the image cache) and this build's own files (so
+ * the app starts offline after one visit); every other request goes to the network untouched.
  */
 import {
   dropOldImageCaches,
@@ -10,20 +10,49 @@ import {
   isCachedImageRequest,
   respondWithCachedImage,
 } from './image-cache-policy';
+import {
+  appFileRoute,
+  dropOldAppFiles,
+  precacheAppFiles,
+  readAppFilesManifest,
+  respondWithAppFile,
+} from './app-files-policy';
+import type { AppFilesScope } from './app-files-policy';
 
 declare const self: ServiceWorkerGlobalScope;
 
-// Take over at once, so that the pictures of the very first visit are already kept.
+// The build writes this build's own files and their version in place of this global (a name the
+// minifier leaves alone); unbuilt, there is none and nothing is kept.
+const appFiles = readAppFilesManifest(
+  (self as unknown as { __KELVAN_APP_FILES__?: unknown }).__KELVAN_APP_FILES__,
+);
+
+function appFilesScope(): AppFilesScope {
+  return { caches: self.caches, fetch: (request) => fetch(request), base: self.registration.scope };
+}
+
+// Keep this build's files, then take over at once, so that the pictures of the very first visit
+// are already kept.
 self.addEventListener('install', (event) => {
-  event.waitUntil(self.skipWaiting());
+  event.waitUntil(precacheAppFiles(appFiles, appFilesScope()).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(Promise.all([self.clients.claim(), dropOldImageCaches(self.caches)]));
+  event.waitUntil(
+    Promise.all([
+      self.clients.claim(),
+      dropOldImageCaches(self.caches),
+      dropOldAppFiles(appFiles, self.caches),
+    ]),
+  );
 });
 
 self.addEventListener('fetch', (event) => {
-  if (!isCachedImageRequest(event.request)) return;
+  if (!isCachedImageRequest(event.request)) {
+    const route = appFileRoute(event.request, appFiles, self.registration.scope);
+    if (route) event.respondWith(respondWithAppFile(event.request, route, appFiles, appFilesScope()));
+    return;
+  }
   event.respondWith(
     respondWithCachedImage(event.request, {
       caches: self.caches,

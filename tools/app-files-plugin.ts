@@ -1,0 +1,87 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * The global the worker reads its list of the app's own files from; the build writes the list in
+ * place of every reference to it, so the built worker holds its list as a literal.
+ */
+export const appFilesPlaceholder = 'self.__KELVAN_APP_FILES__';
+
+/**
+ * Which built files a first visit keeps for offline starts: the page, every script and style,
+ * the fonts in the form every browser with service workers reads (woff2; the older forms are
+ * left out), and, from the folders copied beside the build, the given shipped files.
+ */
+export function isAppFile(fileName: string): boolean {
+  if (fileName === 'index.html') return true;
+  if (!fileName.startsWith('static/')) return false;
+  return /\.(js|css|woff2)$/.test(fileName);
+}
+
+function filesIn(root: string, folder: string, recursive: boolean): string[] {
+  const dir = join(root, folder);
+  if (!existsSync(dir)) return [];
+  // Hidden files (".gitkeep", the pictures' manifest hash) are the build's, not the app's.
+  return readdirSync(dir)
+    .filter((name) => !name.startsWith('.'))
+    .flatMap((name) => {
+      const path = `${folder}/${name}`;
+      if (statSync(join(root, path)).isDirectory()) return recursive ? filesIn(root, path, true) : [];
+      return [path];
+    });
+}
+
+export interface AppFilesOptions {
+  /** The worker's entry, whose source holds `appFilesPlaceholder`. */
+  workerFileName: string;
+  /** Folders copied beside the build, read from the project root; `shallow` keeps only their top-level files. */
+  shippedFolders: { folder: string; shallow?: boolean }[];
+  root: string;
+}
+
+/** The manifest of one build: its files, and a version that changes with any of their contents. */
+export function appFilesManifest(files: { fileName: string; content: string | Uint8Array }[]): {
+  version: string;
+  files: string[];
+} {
+  const rank = (fileName: string) => (fileName === 'index.html' ? 0 : 1);
+  const sorted = [...files].sort(
+    (a, b) =>
+      rank(a.fileName) - rank(b.fileName) || (a.fileName < b.fileName ? -1 : a.fileName > b.fileName ? 1 : 0),
+  );
+  const hash = createHash('sha256');
+  for (const file of sorted) hash.update(file.fileName).update('\0').update(file.content).update('\0');
+  return { version: hash.digest('hex').slice(0, 16), files: sorted.map((file) => file.fileName) };
+}
+
+/**
+ * Writes the list of the app's own files into the service worker, after the bundle is made, so
+ * that the list follows whatever the build splits and names; never kept by hand.
+ */
+export function appFilesPlugin(options: AppFilesOptions): Plugin {
+  return {
+    name: 'app-files',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_output, bundle) {
+      const files: { fileName: string; content: string | Uint8Array }[] = [];
+      for (const item of Object.values(bundle)) {
+        if (!isAppFile(item.fileName)) continue;
+        files.push({ fileName: item.fileName, content: item.type === 'chunk' ? item.code : item.source });
+      }
+      for (const { folder, shallow } of options.shippedFolders) {
+        for (const fileName of filesIn(options.root, folder, !shallow))
+          files.push({ fileName, content: readFileSync(join(options.root, fileName)) });
+      }
+      const worker = bundle[options.workerFileName];
+      if (!worker || worker.type !== 'chunk')
+        this.error(`No worker ${options.workerFileName} in the bundle.`);
+      const placeholder = new RegExp(appFilesPlaceholder.replace('.', '\\.'), 'g');
+      if (!placeholder.test(worker.code))
+        this.error(`The worker holds no ${appFilesPlaceholder} to replace.`);
+      worker.code = worker.code.replace(placeholder, JSON.stringify(appFilesManifest(files)));
+    },
+  };
+}
