@@ -11,6 +11,8 @@ import { PageTheme } from '../page-theme';
 import { SearchResultItem, SearchResultsCubit, SearchResultsCubitProvider } from './search-results-cubit';
 import type { SearchRepository } from './search-results-cubit';
 import { DashboardSearchResultsView, SearchResultsView } from './search-results-view';
+import { searchAction } from './search-action';
+import { SearchBarBloc, SearchBarOpened } from './search-bar-bloc';
 
 const localTitles = localGalleryRows.map((row) => row.title);
 
@@ -96,6 +98,14 @@ describe('the search of a gallery page', () => {
     expect(field).toHaveValue('');
     expect(field).not.toHaveFocus();
     expect(screen.getByTestId('search-field-reveal')).toBeInTheDocument();
+  });
+
+  it('opens from the overflow-menu entry "Search" as from the button', async () => {
+    const bloc = new SearchBarBloc();
+    const { menuEntry } = searchAction();
+    expect(menuEntry.label).toBe('Search');
+    menuEntry.onSelected({ navigator: null as never, config: appConfigForTest(), searchBarBloc: bloc });
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchBarOpened));
   });
 
   it('closes on back and keeps the page, clearing the field', async () => {
