@@ -1,5 +1,4 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useCubitState } from '../../platform/cubit-react';
@@ -10,6 +9,7 @@ import { textRoleCss, usePageTheme } from '../page-theme';
 import { SearchResultsCubitProvider, SearchResultsError } from './search-results-cubit';
 import type { SearchResultItem, SearchResultsState } from './search-results-cubit';
 import type { AppTheme } from '../../config/theme';
+import { ProgressSpinner } from '../../platform/progress-spinner';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
@@ -68,7 +68,7 @@ function placeholderOf(state: SearchResultsState, theme: AppTheme): ReactNode | 
   if (state.isLoading)
     return (
       <div style={centredOverlay}>
-        <CircularProgress thickness={4} aria-label="Searching" />
+        <ProgressSpinner strokeWidth={4} aria-label="Searching" />
       </div>
     );
   return text(noMatchesText);

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState } from '../../platform/cubit-react';
 import { centredOverlay } from '../centred-overlay';
 import { SearchResultsCubitProvider, SearchResultsEmpty } from './search-results-cubit';
+import { ProgressSpinner } from '../../platform/progress-spinner';
 
 const SearchResultsList = lazy(() =>
   import('./search-results-list').then((module) => ({ default: module.SearchResultsList })),
@@ -22,7 +22,7 @@ function useHasSearched(): boolean {
 /** While the results' code loads, the first search looks as it does while it runs. */
 const loading = (
   <div style={centredOverlay}>
-    <CircularProgress thickness={4} aria-label="Searching" />
+    <ProgressSpinner strokeWidth={4} aria-label="Searching" />
   </div>
 );
 
