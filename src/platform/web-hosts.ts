@@ -42,7 +42,8 @@ export function registerWebHosts(
   const flurry = new FlurryWebHost();
   registerChannelHost('flurry', flurry);
   exposeChannelRecorder('flurry', () => flurry.requests);
-  shareRecording.enabled = true;
+  // Shares are recorded only where a test can read them back.
+  shareRecording.enabled = options.debugBridge === true;
   exposeChannelRecorder('share', () => shareRecording.requests);
   setBrowserAndroidSdkLevel(standIns.androidSdkLevel);
   const applovin = new AppLovinWebHost(standIns.applovin);
