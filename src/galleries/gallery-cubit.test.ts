@@ -298,8 +298,7 @@ describe('the connectivity watch', () => {
     expect(kit.network.checkedHosts).toEqual([]);
 
     kit.network.change('wifi');
-    await kit.settle();
-    expect(cubit.state).toEqual(new GalleryConnectionRestored(pictures(0, 21)));
+    await vi.waitFor(() => expect(cubit.state).toEqual(new GalleryConnectionRestored(pictures(0, 21))));
     expect(kit.network.checkedHosts).toEqual(['example.com']);
     expect(kit.network.listenerCount).toBe(0);
   });
@@ -317,8 +316,7 @@ describe('the connectivity watch', () => {
 
     kit.network.internet = true;
     kit.network.change('wifi');
-    await kit.settle();
-    expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored));
   });
 
   it('reports a check that fails in another way, and goes on watching', async () => {
@@ -387,8 +385,7 @@ describe('the connectivity watch', () => {
       expect(kit.network.listenerCount).toBe(1);
 
       kit.network.change('wifi');
-      await kit.settle();
-      expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored);
+      await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored));
       expect(galleryStateImages(cubit.state)).toContainEqual(missing);
     });
 

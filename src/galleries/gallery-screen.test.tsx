@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { getContrastRatio } from '@mui/material/styles';
 import { GalleryActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
-import { AppConfigProvider } from '../shell/app-config-context';
 import { GamificationCubitValueProvider } from '../services/gamification-cubit';
 import { testGamificationCubit } from '../test/frame-test-kit';
 import { buildAppConfig } from '../config/build-app-config';
@@ -16,6 +15,7 @@ import { GalleryScreen } from './gallery-screen';
 import { storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
 import { SharedPreferences } from '../platform/preferences';
+import { renderWithProviders } from '../test/render-with-providers';
 
 let kit: StorageTestKit;
 let config: AppConfig;
@@ -33,12 +33,11 @@ function galleryWith(
 function showGallery(activity: GalleryActivityConfig) {
   const navigator = new AppNavigator(new Map([[activity.path, () => <GalleryScreen activity={activity} />]]));
   void navigator.pushNamed(activity.path);
-  const { unmount } = render(
-    <AppConfigProvider value={config}>
-      <GamificationCubitValueProvider value={testGamificationCubit()}>
-        <NavigatorView navigator={navigator} />
-      </GamificationCubitValueProvider>
-    </AppConfigProvider>,
+  const { unmount } = renderWithProviders(
+    <GamificationCubitValueProvider value={testGamificationCubit()}>
+      <NavigatorView navigator={navigator} />
+    </GamificationCubitValueProvider>,
+    { config },
   );
   return { navigator, unmount };
 }

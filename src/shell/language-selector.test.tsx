@@ -1,16 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguageRepository, languageNotSupported } from './app-language-repository';
-import { baseTheme } from '../config/catalogue';
 import { LanguageIndicator, LanguageSelector } from './language-selector';
-import { PageTheme } from './page-theme';
 import { SpeechBubbleClipper } from './speech-bubble-clipper';
-
-function renderInTheme(view: ReactNode) {
-  return render(<PageTheme theme={baseTheme()}>{view}</PageTheme>);
-}
+import { renderWithProviders } from '../test/render-with-providers';
 
 describe('language selection, stubbed in this app', () => {
   it.each([
@@ -22,7 +16,7 @@ describe('language selection, stubbed in this app', () => {
 
   it('offers "Try load again" after the failure, and fails again when pressed', async () => {
     const languagesAsked = vi.spyOn(AppLanguageRepository.prototype, 'languages');
-    renderInTheme(<LanguageSelector />);
+    renderWithProviders(<LanguageSelector />);
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Try load again' }));
     expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
@@ -30,7 +24,7 @@ describe('language selection, stubbed in this app', () => {
   });
 
   it('shows the language icon once the current language has failed to load', async () => {
-    renderInTheme(<LanguageIndicator light />);
+    renderWithProviders(<LanguageIndicator light />);
     expect(screen.getByRole('progressbar', { name: 'Loading language' })).toBeInTheDocument();
     expect(await screen.findByLabelText('Language')).toBeInTheDocument();
   });

@@ -1,25 +1,17 @@
 /** Renders views of the page frames inside a navigator and the app's configuration, for tests. */
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
 import { AppNavigator, AppRoute } from '../platform/navigator';
 import type { RouteBuilder } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
-import { buildAppConfig } from '../config/build-app-config';
-import { AppConfigProvider } from '../shell/app-config-context';
 import { setNavigationService } from '../services/navigation-service';
 import { GamificationCubit, GamificationCubitValueProvider } from '../services/gamification-cubit';
 import { GamificationMockClient } from '../services/gamification-mock-client';
 import { GamificationRepository } from '../services/gamification-repository';
 import { RecordingNavigationService } from './recording-navigation-service';
+import { appConfigForTest, renderWithProviders } from './render-with-providers';
 
-let sharedConfig: AppConfig | undefined;
-
-/** The app's own configuration, built once per test file. */
-export function appConfigForTest(): AppConfig {
-  sharedConfig ??= buildAppConfig();
-  return sharedConfig;
-}
+export { appConfigForTest };
 
 export interface RenderPageOptions {
   config?: AppConfig;
@@ -55,12 +47,11 @@ export function renderPage(build: () => ReactNode, options: RenderPageOptions = 
   const navigation = new RecordingNavigationService();
   setNavigationService(navigation);
   const gamification = options.gamification ?? testGamificationCubit();
-  const view = render(
-    <AppConfigProvider value={config}>
-      <GamificationCubitValueProvider value={gamification}>
-        <NavigatorView navigator={navigator} />
-      </GamificationCubitValueProvider>
-    </AppConfigProvider>,
+  const view = renderWithProviders(
+    <GamificationCubitValueProvider value={gamification}>
+      <NavigatorView navigator={navigator} />
+    </GamificationCubitValueProvider>,
+    { config },
   );
   return { ...view, navigator, route, config, navigation, gamification };
 }

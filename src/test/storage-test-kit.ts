@@ -41,7 +41,10 @@ export interface StorageTestKit {
   printed: string[];
   /** Messages of the developer log since the kit was made. */
   developerMessages(): string[];
-  /** Lets started but unawaited work (preference writes) run. */
+  /**
+   * Lets started but unawaited work (preference writes) run, where a test shows that nothing
+   * follows; where something does, wait for it with `vi.waitFor`.
+   */
   settle(): Promise<void>;
   restore(): void;
 }
