@@ -78,6 +78,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const rows: BenchRow[] = [];
+  const failures: string[] = [];
   try {
     const context: BenchContext = {
       browser,
@@ -90,7 +91,13 @@ async function main(): Promise<void> {
     };
     for (const module of chosen) {
       console.log(`Measuring ${module.name} (${runs} runs)…`);
-      rows.push(...(await module.run(context)));
+      try {
+        rows.push(...(await module.run(context)));
+      } catch (error) {
+        // One module's failure leaves the others' figures standing; the run still fails at the end.
+        failures.push(module.name);
+        console.error(`The ${module.name} figures failed:`, error);
+      }
     }
   } finally {
     await browser.close();
@@ -100,6 +107,7 @@ async function main(): Promise<void> {
   const date = new Date().toISOString().slice(0, 10);
   console.log(`\nHeadless Chromium, 411 × 866 at 2.625, medians of ${runs} interleaved runs, ${date}:\n`);
   console.log(formatTable(rows));
+  if (failures.length > 0) throw new Error(`No figures from: ${failures.join(', ')}.`);
 }
 
 await main();

@@ -3,7 +3,8 @@ import { GalleryCard } from './dashboard-items';
 import { appActivities } from './catalogue/activities';
 import { appDrawer } from './catalogue/drawer';
 import { splashConfig } from './catalogue/services';
-import { shippedPictures, storageSampleFolders } from './picture-manifest';
+import { shippedPictureVariants, shippedPictures, storageSampleFolders } from './picture-manifest';
+import { tileSrcSet, variantPath, variantWidths } from './picture-variants';
 
 /** Every asset path the catalogue's records name, found by walking the records the app reads. */
 function assetPathsOfCatalogue(): string[] {
@@ -25,6 +26,27 @@ function assetPathsOfCatalogue(): string[] {
 }
 
 describe('shipped pictures', () => {
+  // A gallery tile asks for the small copy first: one that is not made would leave the tile empty.
+  it('make a tile copy of every picture a gallery of the catalogue shows, and of no other', () => {
+    const galleryPictures = appActivities().flatMap((entry) =>
+      entry.kind === 'gallery' && entry.activity.contentSource instanceof AssetContentSource
+        ? entry.activity.contentSource.images.flatMap((picture) =>
+            picture.image.kind === 'asset' ? [picture.image.path] : [],
+          )
+        : [],
+    );
+    const copies = shippedPictureVariants().flatMap((set) =>
+      variantWidths(set).flatMap((width) =>
+        set.formats.map((format) => variantPath(set.path, width, format)),
+      ),
+    );
+    for (const path of galleryPictures) {
+      const [small] = tileSrcSet(path).split(' ');
+      expect(copies).toContain(decodeURI(small));
+    }
+    expect(copies.filter((copy) => copy.endsWith('-360w.webp'))).toHaveLength(new Set(galleryPictures).size);
+  });
+
   it('name every asset path of the catalogue exactly once, and nothing else', () => {
     const manifest = shippedPictures().map((picture) => picture.path);
     const catalogue = assetPathsOfCatalogue();

@@ -22,6 +22,8 @@ import {
 import { otherApps } from './catalogue/other-apps';
 import { splashBackgroundPath, splashLogoPath } from './catalogue/services';
 import type { GalleryCard } from './dashboard-items';
+import { galleryPictureWidth, splashPictureVariants, tileThumbnailVariants } from './picture-variants';
+import type { PictureVariantSet } from './picture-variants';
 
 export interface ShippedPicture {
   path: string;
@@ -47,7 +49,7 @@ export interface StorageSampleFolder {
 }
 
 /** Phone-shaped gallery pictures, 9:16. */
-const galleryPictureSize = { width: 720, height: 1280 };
+const galleryPictureSize = { width: galleryPictureWidth, height: (galleryPictureWidth * 16) / 9 };
 /** Covers at their card's shape: two columns wide, one or two cells high. */
 const coverWidth = 1080;
 
@@ -116,4 +118,12 @@ export function storageSampleFolders(): StorageSampleFolder[] {
   ];
 }
 
-export { shippedPictureVariants } from './picture-variants';
+/** The smaller copies the generator makes: the splash's pictures, and a tile copy of each gallery picture. */
+export function shippedPictureVariants(): PictureVariantSet[] {
+  return [
+    ...splashPictureVariants(),
+    ...shippedPictures()
+      .filter((picture) => picture.kind === 'gallery')
+      .map((picture) => tileThumbnailVariants(picture.path)),
+  ];
+}

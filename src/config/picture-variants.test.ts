@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pictureSources, shippedPictureVariants, variantPath, variantWidths } from './picture-variants';
+import { pictureSources, splashPictureVariants, variantPath, variantWidths } from './picture-variants';
 import type { PictureVariantSet } from './picture-variants';
 
 const set: PictureVariantSet = {
   path: 'downloaded_assets/splash one.png',
   width: 1512,
   widths: [1080, 720, 1512],
+  fullSize: true,
   formats: ['avif', 'webp'],
   sizes: '100vw',
 };
@@ -43,7 +44,7 @@ describe('picture variants', () => {
   });
 
   // The splash screen reuses the launch screen's picture only if both offer the same files.
-  it.each(shippedPictureVariants().map((variants) => ({ path: variants.path, variants })))(
+  it.each(splashPictureVariants().map((variants) => ({ path: variants.path, variants })))(
     "index.html's launch screen offers the sources of $path",
     ({ path, variants }) => {
       const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');

@@ -82,6 +82,10 @@ describe('GalleryTile', () => {
       <GalleryTile index={0} picture={picture(new AssetImage('downloaded_assets/forest.jpg'))} />,
     );
     const image = screen.getByRole('img', { name: 'Forest' });
+    expect(image).toHaveAttribute(
+      'srcset',
+      'downloaded_assets/forest-360w.webp 360w, downloaded_assets/forest.jpg 720w',
+    );
     expect(image).not.toHaveAttribute('data-loaded');
     expect(container.querySelector('.gallery-tile-progress')).not.toBeNull();
     fireEvent.load(image);

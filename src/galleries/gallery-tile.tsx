@@ -3,6 +3,7 @@ import type { SyntheticEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryImage, ImageRef } from './content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { tileSizes, tileSrcSet } from '../config/picture-variants';
 import { forgetCachedImage } from '../platform/image-cache';
 import { AppIcon } from '../shell/icon';
 import { centredOverlay } from '../shell/centred-overlay';
@@ -13,16 +14,22 @@ import './gallery-grid.css';
 export const pictureFadeInMs = 500;
 export const placeholderFadeOutMs = 1000;
 
+/** Where a tile's picture loads from, and the smaller copies the browser may take instead. */
+export interface PictureSource {
+  src: string;
+  crossOrigin?: 'anonymous';
+  srcSet?: string;
+  sizes?: string;
+}
+
 /**
- * Where the picture loads from. A download address must be an absolute web address: anything
- * else (the placeholder host name, an address of another scheme) loads nothing and shows the
- * error icon, without a request.
+ * Where the picture loads from. A shipped gallery picture offers its small tile copy beside
+ * itself. A download address must be an absolute web address: anything else (the placeholder
+ * host name, an address of another scheme) loads nothing and shows the error icon, without a
+ * request.
  */
-export function pictureSource(
-  image: ImageRef,
-  cors = true,
-): { src: string; crossOrigin?: 'anonymous' } | undefined {
-  if (image.kind === 'asset') return { src: image.path };
+export function pictureSource(image: ImageRef, cors = true): PictureSource | undefined {
+  if (image.kind === 'asset') return { src: image.path, srcSet: tileSrcSet(image.path), sizes: tileSizes };
   let url: URL;
   try {
     url = new URL(image.url);
@@ -80,6 +87,8 @@ export const GalleryTile = memo(function GalleryTile({
               key={`${cors ? 'cors' : 'plain'} ${attempt}`}
               ref={seeComplete}
               src={source.src}
+              srcSet={source.srcSet}
+              sizes={source.sizes}
               crossOrigin={source.crossOrigin}
               alt={picture.title}
               decoding="async"

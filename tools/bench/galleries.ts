@@ -65,7 +65,19 @@ async function watchFirstRow(page: Page): Promise<void> {
 }
 
 async function tapToFirstRow(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
+  const handle = await waitForFirstRow(page).catch(async (error: unknown) => {
+    // Say what the page showed, so a run that never got its row can be told apart.
+    const seen = await page.evaluate(() => ({
+      marks: (window as unknown as { __galleryBench?: BenchMarks }).__galleryBench,
+      text: document.body.innerText.slice(0, 200),
+    }));
+    throw new Error(`No first row: ${JSON.stringify(seen)}`, { cause: error });
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+function waitForFirstRow(page: Page) {
+  return page.waitForFunction(
     () => {
       const marks = (window as unknown as { __galleryBench?: BenchMarks }).__galleryBench;
       return marks?.firstRow !== undefined && marks.tap !== undefined
@@ -75,7 +87,6 @@ async function tapToFirstRow(page: Page): Promise<number> {
     undefined,
     { timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
 }
 
 async function measureAppTap(context: BenchContext): Promise<number> {

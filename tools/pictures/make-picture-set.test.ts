@@ -106,6 +106,7 @@ describe('making the picture set', () => {
           path: 'downloaded_assets/splash_1.png',
           width: 63,
           widths: [32],
+          fullSize: true,
           formats: ['avif', 'webp'] as const,
           sizes: '100vw',
         },
