@@ -22,7 +22,7 @@ import {
   tapGalleryCard,
 } from '../../e2e/gallery-flows';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
-import { cpuSlowdown, interleaved, median, phoneContext, slowDown } from './kit';
+import { cpuSlowdown, interleaved, median, phoneContext, slowDown, withoutInterstitials } from './kit';
 
 const addedLatencyMs = 50;
 const folder = 'Popular';
@@ -36,6 +36,7 @@ const slowFrameMs = 20;
 async function appContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
   const context = await phoneContext(browser, { baseURL: appUrl });
   await acceptConsent(context);
+  await withoutInterstitials(context);
   // No routes: with routing on, the browser driver answers CORS preflights itself, and the figures
   // would miss the round trips a browser makes.
   return context;

@@ -74,6 +74,16 @@ export async function interleaved<A, F>(
   return result;
 }
 
+/**
+ * The ads stand-in fills no interstitials in the app's runs: a test ad over the page would stop
+ * the figure it is shown in (the floors show no ads either).
+ */
+export async function withoutInterstitials(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('kelvan.webStandIns', JSON.stringify({ interstitialFillRate: 0 }));
+  });
+}
+
 /** A fresh phone context: nothing cached, nothing stored. */
 export async function phoneContext(
   browser: Browser,

@@ -10,7 +10,15 @@ import type { Page } from 'playwright-core';
 import { acceptConsent } from '../../e2e/gallery-flows';
 import { frameMarks } from '../../src/platform/frame-marks';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
-import { cpuSlowdown, interleaved, markTime, median, phoneContext, slowDown } from './kit';
+import {
+  cpuSlowdown,
+  interleaved,
+  markTime,
+  median,
+  phoneContext,
+  slowDown,
+  withoutInterstitials,
+} from './kit';
 
 interface FirstStart {
   firstPaint: number;
@@ -78,6 +86,7 @@ async function measureReturningStart(context: BenchContext): Promise<ReturningSt
   const browserContext = await phoneContext(context.browser);
   try {
     await acceptConsent(browserContext);
+    await withoutInterstitials(browserContext);
     const page = await browserContext.newPage();
     const cdp = await slowDown(page);
     await cdp.send('Network.enable');
