@@ -40,7 +40,10 @@ test('a local gallery shows all its 56 pictures at once, without the storage ser
   expect(await gridRowCount(page)).toBe(19);
   await expect(page.getByRole('img', { name: 'x (55)', exact: true })).toBeVisible();
   await scrollGridToEnd(page);
-  await expect(page.getByRole('img', { name: 'x (56)', exact: true })).toBeVisible();
+  const last = page.getByRole('img', { name: 'x (56)', exact: true });
+  await expect(last).toBeVisible();
+  // A tile takes the picture's small copy, not the phone-sized picture.
+  await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-360w\.webp$/);
   await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
   expect(await storageRequests('list')).toEqual([]);
 });
