@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { acceptConsent, galleryGrid, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
+import { withoutInterstitials } from './viewer-flows';
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
@@ -54,6 +55,7 @@ async function currentPictureDrawn(page: Page): Promise<boolean> {
 test.beforeEach(async ({ context }) => {
   await resetStorageServer();
   await acceptConsent(context);
+  await withoutInterstitials(context);
   await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
 

@@ -23,9 +23,10 @@ import type { BenchContext, BenchModule, BenchRow } from './bench/kit';
 import { formatTable } from './bench/kit';
 import { startupBench } from './bench/startup';
 import { adsBench } from './bench/ads';
+import { viewerBench } from './bench/viewer';
 
 /** In the order they run; a new module goes in this list. */
-const modules: readonly BenchModule[] = [startupBench, adsBench, galleryBench];
+const modules: readonly BenchModule[] = [startupBench, adsBench, galleryBench, viewerBench];
 
 const { values } = parseArgs({
   options: {

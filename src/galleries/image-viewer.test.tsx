@@ -48,12 +48,14 @@ beforeEach(() => photoViews.clear());
 afterEach(() => vi.useRealTimers());
 
 describe('ImageViewerPage', () => {
-  it('opens on the tapped picture with its title, the pictures beside it already built', () => {
+  it('opens on the tapped picture with its title, the pictures beside it built right after', async () => {
     showViewer(5);
     expect(title()).toHaveTextContent('Picture 5');
     const current = [...photoViews.values()].filter((view) => view.isCurrent).map((view) => view.alt);
     expect(current).toEqual(['Picture 5']);
-    expect([...photoViews.keys()].sort()).toEqual(['Picture 4', 'Picture 5', 'Picture 6']);
+    await vi.waitFor(() =>
+      expect([...photoViews.keys()].sort()).toEqual(['Picture 4', 'Picture 5', 'Picture 6']),
+    );
     // The tag of tile 5, so the picture flies from it.
     expect(document.querySelector('[data-hero-tag="5"] img')).toHaveAttribute('alt', 'Picture 5');
   });
@@ -93,11 +95,11 @@ describe('ImageViewerPage', () => {
     expect(photoViews.get('Picture 0')?.scaleStateCycle).toBe(viewerScaleStateCycle);
   });
 
-  it('leaves a picture that cannot be loaded without a view, and the others as they are', () => {
+  it('leaves a picture that cannot be loaded without a view, and the others as they are', async () => {
     const broken = new GalleryImage(new CachedNetworkImage('not an address'), 'Broken', '', 'b.jpg');
     showViewer(1, { images: [pictures[0], broken, pictures[2]] });
     expect(title()).toHaveTextContent('Broken');
-    expect([...photoViews.keys()].sort()).toEqual(['Picture 0', 'Picture 2']);
+    await vi.waitFor(() => expect([...photoViews.keys()].sort()).toEqual(['Picture 0', 'Picture 2']));
   });
 
   it.each([
@@ -106,6 +108,16 @@ describe('ImageViewerPage', () => {
   ])('with the banner switch $bannerEnabled draws an empty box: $box', ({ bannerEnabled, box }) => {
     showViewer(0, { bannerEnabled });
     expect(document.querySelector('[data-banner-slot="off"]') !== null).toBe(box);
+  });
+
+  it('shows the busy indicator over the pictures while the wallpaper flow loads the picture', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    showViewer(3);
+    expect(screen.queryByRole('progressbar', { name: 'Working' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(await screen.findByRole('progressbar', { name: 'Working' })).toBeInTheDocument();
+    expect(title()).toHaveTextContent('Picture 3');
+    vi.unstubAllGlobals();
   });
 
   it('goes back to the page below with its back arrow', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
@@ -7,12 +7,16 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { cssColor } from '../config/color';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { CropController } from '../platform/crop-controller';
+import { fileSystem } from '../platform/file-system';
+import { useCubitListener, useCubitState } from '../platform/cubit-react';
+import { showDialog } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator-view';
 import { PageController, PageView } from '../platform/page-view';
 import { PhotoView } from '../platform/photo-view';
 import { ScaleStateController } from '../platform/scale-state-controller';
 import type { PhotoScaleState } from '../platform/scale-state-controller';
-import { SnackBarHost } from '../platform/snack-bar-messenger';
+import { SnackBarHost, useSnackBarMessenger } from '../platform/snack-bar-messenger';
 import { bannerSlotForActivity } from '../services/banner-slot';
 import { AppBarTitle, toolbarHeight } from '../shell/app-bar-title';
 import { useAppConfig } from '../shell/app-config-context';
@@ -23,6 +27,31 @@ import { pictureSource } from './gallery-tile';
 import { Hero, heroTagOf } from './hero';
 import { ShareImageButton } from './share-image-button';
 import { ProgressSpinner } from '../platform/progress-spinner';
+import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
+import {
+  ApplyWallpaperCubit,
+  ApplyWallpaperDone,
+  ApplyWallpaperFailed,
+} from './wallpaper/apply-wallpaper-cubit';
+import type { ApplyWallpaperState } from './wallpaper/apply-wallpaper-cubit';
+import {
+  SetWallpaperBusy,
+  SetWallpaperCropped,
+  SetWallpaperCropping,
+  SetWallpaperCubit,
+  SetWallpaperMessage,
+} from './wallpaper/set-wallpaper-cubit';
+import type { SetWallpaperState } from './wallpaper/set-wallpaper-cubit';
+import type { WallpaperLocation } from './wallpaper/wallpaper-location';
+import {
+  ApplyWallpaperCubitProvider,
+  CloseCropButton,
+  CropAndSetButton,
+  CropScreen,
+  SetAsWallpaperButton,
+  SetWallpaperCubitProvider,
+  WallpaperLocationDialog,
+} from './wallpaper/wallpaper-views';
 
 /** A page is a tenth wider than the screen, so neighbouring pictures stay apart while swiping. */
 export const viewerViewportFraction = 1.1;
@@ -61,6 +90,7 @@ function useScreenSize(): { width: number; height: number } {
 
 /** What the viewer holds for its life, made once with it. */
 class ViewerState {
+  readonly cropController = new CropController();
   readonly pageController: PageController;
   readonly scaleStateController = new ScaleStateController();
 
@@ -78,7 +108,12 @@ export function ImageViewerPage(props: ImageViewerProps) {
   return (
     <PageTheme theme={config.theme}>
       <SnackBarHost>
-        <ImageViewer {...props} />
+        {/* The wallpaper flow's holders live and end with the viewer. */}
+        <SetWallpaperCubitProvider.Provider create={() => new SetWallpaperCubit()}>
+          <ApplyWallpaperCubitProvider.Provider create={() => new ApplyWallpaperCubit()}>
+            <ImageViewer {...props} />
+          </ApplyWallpaperCubitProvider.Provider>
+        </SetWallpaperCubitProvider.Provider>
       </SnackBarHost>
     </PageTheme>
   );
@@ -91,6 +126,13 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
 
+  // The file store's code comes with its first use: fetched now, the wallpaper flow works offline.
+  useEffect(() => {
+    fileSystem()
+      .temporaryDirectoryPath()
+      .catch(() => undefined);
+  }, []);
+
   // A picture pinched below its starting scale brings the overlay back.
   useEffect(
     () =>
@@ -100,8 +142,15 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
     [viewer],
   );
 
+  const setWallpaper = SetWallpaperCubitProvider.use();
+  const setWallpaperState = useCubitState(setWallpaper);
+  useWallpaperListeners(setWallpaper);
+
   const current = images[currentIndex];
-  const busy = false;
+  const busy = setWallpaperState instanceof SetWallpaperBusy;
+
+  // The pictures stay laid out under the crop page, so the viewer comes back on the page it left.
+  const cropping = setWallpaperState instanceof SetWallpaperCropping ? setWallpaperState : undefined;
 
   return (
     <div
@@ -110,47 +159,106 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-        <PageView
-          controller={viewer.pageController}
-          itemCount={images.length}
-          onPageChanged={(index) => {
-            setCurrentIndex(index);
-            onPageShown?.(index);
-          }}
-          style={{
-            background: overlayVisible ? cssColor(theme.backgroundColor) : 'black',
-          }}
-          renderPage={(index, isCurrent) => (
-            <ViewerPage
-              picture={images[index]}
-              index={index}
-              isCurrent={isCurrent}
-              screen={screen}
-              controller={viewer.scaleStateController}
-              onTap={() => setOverlayVisible((visible) => !visible)}
+        <div
+          aria-hidden={cropping ? true : undefined}
+          inert={cropping ? true : undefined}
+          style={{ ...layerStyle, visibility: cropping ? 'hidden' : 'visible' }}
+        >
+          <PageView
+            controller={viewer.pageController}
+            itemCount={images.length}
+            onPageChanged={(index) => {
+              setCurrentIndex(index);
+              onPageShown?.(index);
+            }}
+            style={{ background: overlayVisible ? cssColor(theme.backgroundColor) : 'black' }}
+            renderPage={(index, isCurrent) => (
+              <ViewerPage
+                picture={images[index]}
+                index={index}
+                isCurrent={isCurrent}
+                screen={screen}
+                controller={viewer.scaleStateController}
+                onTap={() => setOverlayVisible((visible) => !visible)}
+              />
+            )}
+          />
+          {overlayVisible && <ViewerAppBar title={current?.title ?? ''} />}
+          {overlayVisible && (
+            <ViewerToolbar
+              onZoom={() => {
+                viewer.scaleStateController.setScaleState('covering');
+                setOverlayVisible(false);
+              }}
+              shareButton={
+                <ShareImageButton
+                  images={images}
+                  index={currentIndex}
+                  pageController={viewer.pageController}
+                />
+              }
+              setButton={current ? <SetAsWallpaperButton image={current.image} /> : null}
             />
           )}
-        />
-        {overlayVisible && <ViewerAppBar title={current?.title ?? ''} />}
-        {overlayVisible && (
-          <ViewerToolbar
-            onZoom={() => {
-              viewer.scaleStateController.setScaleState('covering');
-              setOverlayVisible(false);
-            }}
-            shareButton={
-              <ShareImageButton images={images} index={currentIndex} pageController={viewer.pageController} />
-            }
-            setButton={null}
-          />
+          {busy && <BusyIndicator />}
+        </div>
+        {cropping && (
+          <div style={{ ...layerStyle, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ flex: `0 0 ${toolbarHeight}px`, position: 'relative', zIndex: 1 }}>
+              <ViewerAppBar title={current?.title ?? ''} leading={<CloseCropButton />} />
+            </div>
+            <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+              <CropScreen bytes={cropping.bytes} cropController={viewer.cropController} />
+              <CropAndSetButton cropController={viewer.cropController} />
+            </div>
+          </div>
         )}
-        {busy && <BusyIndicator />}
       </div>
       <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
         {bannerSlotForActivity(activity)}
       </div>
     </div>
   );
+}
+
+/** The photo layout and the crop layout, one over the other above the banner. */
+const layerStyle = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The wallpaper flow's notices and its location dialog, for as long as the viewer is shown: a
+ * notice or a choice that comes after the viewer has closed does nothing.
+ */
+function useWallpaperListeners(setWallpaper: SetWallpaperCubit) {
+  const apply = ApplyWallpaperCubitProvider.use();
+  const messenger = useSnackBarMessenger();
+  const theme = usePageTheme();
+  const navigator = useNavigator();
+  const shownRef = useRef(true);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+
+  useCubitListener(setWallpaper, (state: SetWallpaperState) => {
+    if (state instanceof SetWallpaperCropped) {
+      void showDialog<WallpaperLocation>(navigator, () => (
+        <PageTheme theme={theme}>
+          <WallpaperLocationDialog />
+        </PageTheme>
+      )).then((location) => {
+        if (location === undefined || !shownRef.current) return;
+        void apply.applyWallpaper(state.file, location);
+      });
+    } else if (state instanceof SetWallpaperMessage) {
+      if (shownRef.current) showErrorSnackBar(messenger, theme, state.text);
+    }
+  });
+  useCubitListener(apply, (state: ApplyWallpaperState) => {
+    if (state instanceof ApplyWallpaperDone) showSuccessSnackBar(messenger, theme, state.message);
+    else if (state instanceof ApplyWallpaperFailed) showErrorSnackBar(messenger, theme, state.message);
+  });
 }
 
 function ViewerPage({

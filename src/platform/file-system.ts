@@ -14,6 +14,8 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Blob): Promise<void>;
   /** The whole content of the file at `path`; fails when there is no such file. */
   readBytes(path: string): Promise<Blob>;
+  /** When the file at `path` was last written (ms since the epoch); absent when there is none. */
+  modifiedAt(path: string): Promise<number | undefined>;
 }
 
 function base64Of(bytes: Uint8Array): string {
@@ -48,12 +50,22 @@ export const capacitorFileSystem = {
     const { data } = await Filesystem.readFile({ path });
     return data instanceof Blob ? data : new Blob([bytesOf(data)]);
   },
+  async modifiedAt(path) {
+    try {
+      const { mtime } = await Filesystem.stat({ path });
+      return typeof mtime === 'number' ? mtime : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 } satisfies FileSystem;
 
 /** Files in memory, for tests; `failWrites` exercises a full or broken disk. */
 export class MemoryFileSystem implements FileSystem {
   readonly files = new Map<string, Blob>();
+  readonly writtenAt = new Map<string, number>();
   failWrites = false;
+  now: () => number = Date.now;
 
   constructor(readonly temporaryPath = '/tmp') {}
 
@@ -63,11 +75,15 @@ export class MemoryFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Blob): Promise<void> {
     if (this.failWrites) throw new Error(`The file ${path} could not be written.`);
     this.files.set(path, bytes);
+    this.writtenAt.set(path, this.now());
   }
   async readBytes(path: string): Promise<Blob> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`File does not exist: ${path}`);
     return bytes;
+  }
+  async modifiedAt(path: string): Promise<number | undefined> {
+    return this.writtenAt.get(path);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 /**
@@ -60,6 +60,12 @@ export function PageView({
   const scrollRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [current, setCurrent] = useState(controller.initialPage);
+  // The first frame draws the current page alone; its neighbours follow in the next one.
+  const [radius, setRadius] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRadius(buildRadius));
+    return () => cancelAnimationFrame(frame);
+  }, [buildRadius]);
   const currentRef = useRef(controller.initialPage);
   const pageExtent = width * controller.viewportFraction;
 
@@ -94,7 +100,7 @@ export function PageView({
   const overhang = (pageExtent - width) / 2;
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const built = Math.abs(i - current) <= buildRadius;
+    const built = Math.abs(i - current) <= radius;
     pages.push(
       <div
         key={i}

@@ -1,8 +1,15 @@
 import { AppStoreWebHost, rateAppChannel } from './app-store';
 import { registerChannelHost } from './channel';
-import { exposeChannelRecorder, exposeNotificationOpener, installDebugBridge } from './debug-bridge';
+import {
+  exposeChannelRecorder,
+  exposeDebugAction,
+  exposeNotificationOpener,
+  installDebugBridge,
+} from './debug-bridge';
 import { isNativePlatform } from './device';
 import { FlurryWebHost } from './flurry-host';
+import { wallpaperChannel } from './wallpaper-setter';
+import { WallpaperWebHost } from './wallpaper-web-host';
 import { shareRecording } from './share-recording';
 import { onSwapPointReset } from './swap-point';
 import { AppLovinWebHost } from './applovin-web-host';
@@ -57,5 +64,9 @@ export function registerWebHosts(
   const store = new AppStoreWebHost(options.storeHost);
   registerChannelHost(rateAppChannel, store);
   exposeChannelRecorder(rateAppChannel, () => store.requests);
+  const wallpaper = new WallpaperWebHost();
+  registerChannelHost(wallpaperChannel, wallpaper);
+  exposeChannelRecorder(wallpaperChannel, () => wallpaper.requests);
+  exposeDebugAction('wallpaperPicture', (location) => wallpaper.picture(Number(location)));
   if (options.debugBridge) installDebugBridge();
 }

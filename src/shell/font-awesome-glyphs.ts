@@ -1,7 +1,7 @@
 /**
- * The Font Awesome 5 Free solid glyphs the catalogue names, drawn as SVG paths instead of the
- * whole icon font (Font Awesome Free 5.15.4 by @fontawesome, https://fontawesome.com, icons under
- * CC BY 4.0). Keyed by code point; each with its name in the font and its drawing box.
+ * The Font Awesome 5 Free solid glyphs the catalogue and the screens name, drawn as SVG paths
+ * instead of the whole icon font (Font Awesome Free 5.15.4 by @fontawesome,
+ * https://fontawesome.com, icons under CC BY 4.0). Keyed by code point; each with its name in the font and its drawing box.
  */
 export interface SvgGlyph {
   name: string;
@@ -56,6 +56,14 @@ export const fontAwesomeSolidGlyphs: ReadonlyMap<number, SvgGlyph> = new Map([
       name: 'basketball-ball',
       viewBox: '0 0 496 512',
       path: 'M212.3 10.3c-43.8 6.3-86.2 24.1-122.2 53.8l77.4 77.4c27.8-35.8 43.3-81.2 44.8-131.2zM248 222L405.9 64.1c-42.4-35-93.6-53.5-145.5-56.1-1.2 63.9-21.5 122.3-58.7 167.7L248 222zM56.1 98.1c-29.7 36-47.5 78.4-53.8 122.2 50-1.5 95.5-17 131.2-44.8L56.1 98.1zm272.2 204.2c45.3-37.1 103.7-57.4 167.7-58.7-2.6-51.9-21.1-103.1-56.1-145.5L282 256l46.3 46.3zM248 290L90.1 447.9c42.4 34.9 93.6 53.5 145.5 56.1 1.3-64 21.6-122.4 58.7-167.7L248 290zm191.9 123.9c29.7-36 47.5-78.4 53.8-122.2-50.1 1.6-95.5 17.1-131.2 44.8l77.4 77.4zM167.7 209.7C122.3 246.9 63.9 267.3 0 268.4c2.6 51.9 21.1 103.1 56.1 145.5L214 256l-46.3-46.3zm116 292c43.8-6.3 86.2-24.1 122.2-53.8l-77.4-77.4c-27.7 35.7-43.2 81.2-44.8 131.2z',
+    },
+  ],
+  [
+    0xf338,
+    {
+      name: 'arrows-alt-v',
+      viewBox: '0 0 256 512',
+      path: 'M214.059 377.941H168V134.059h46.059c21.382 0 32.09-25.851 16.971-40.971L144.971 7.029c-9.373-9.373-24.568-9.373-33.941 0L24.971 93.088c-15.119 15.119-4.411 40.971 16.971 40.971H88v243.882H41.941c-21.382 0-32.09 25.851-16.971 40.971l86.059 86.059c9.373 9.373 24.568 9.373 33.941 0l86.059-86.059c15.12-15.119 4.412-40.971-16.97-40.971z',
     },
   ],
 ]);

@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  acceptConsent,
+  galleryGrid,
+  openGalleryCard,
+  resetStorageServer,
+  setStorageFaults,
+  sharedBucket,
+  startApp,
+} from './gallery-flows';
+import { withoutInterstitials } from './viewer-flows';
+
+const viewer = (page: Page) => page.getByTestId('image-viewer');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const setButton = (page: Page) => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+
+async function openViewer(page: Page, dashboard: 'Images' | 'Popular', card: string, tile: string) {
+  await startApp(page);
+  await openGalleryCard(page, dashboard, card);
+  await expect(galleryGrid(page)).toBeVisible();
+  await page.getByRole('img', { name: tile }).click();
+  await expect(viewerTitle(page)).toHaveText(tile);
+  await page.waitForFunction(() => document.documentElement.dataset.routeTransition === undefined);
+}
+
+/** The size of the picture the wallpaper stand-in keeps for a screen, and whether it is a JPEG. */
+async function standInPicture(page: Page, location: 1 | 2) {
+  return page.evaluate(async (screen) => {
+    const base64 = (await window.__kelvan?.run('wallpaperPicture', screen)) as string | undefined;
+    if (!base64) return undefined;
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    return { jpeg: bytes[0] === 0xff && bytes[1] === 0xd8, width: bitmap.width, height: bitmap.height };
+  }, location);
+}
+
+test.afterAll(async () => {
+  await resetStorageServer();
+});
+
+test.beforeEach(async ({ context }) => {
+  await resetStorageServer();
+  await acceptConsent(context);
+  await withoutInterstitials(context);
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+});
+
+test('a local picture is cropped to the screen and set on both screens', async ({ page }) => {
+  await openViewer(page, 'Images', 'Kelvan #1', 'x (50)');
+  await setButton(page).click();
+
+  // The crop page, with the picture's title and the close button in place of the back arrow.
+  const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper', exact: true });
+  await expect(cropButton).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText('x (50)');
+  await expect(viewer(page).getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(viewer(page).getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+  await cropButton.click();
+
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+  await dialog.getByRole('button', { name: 'Both' }).click();
+
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  const requests = await page.evaluate(() => window.__kelvan?.requests('wallpaper') ?? []);
+  expect(requests.map((r) => [r.method, r.args?.wallpaperLocation])).toEqual([
+    ['setWallpaperFromFile', 1],
+    ['setWallpaperFromFile', 2],
+  ]);
+  expect(String(requests[0].args?.filePath)).toMatch(/\/cropped_image\.jpg$/);
+  for (const screen of [1, 2] as const) {
+    const kept = await standInPicture(page, screen);
+    expect(kept?.jpeg).toBe(true);
+    expect((kept?.width ?? 0) / (kept?.height ?? 1)).toBeCloseTo(411 / 866, 2);
+  }
+  // Back on the pictures, ready for another run.
+  await expect(setButton(page)).toBeVisible();
+});
+
+test('closing the crop page or the location dialog sets nothing', async ({ page }) => {
+  await openViewer(page, 'Images', 'Kelvan #1', 'x (50)');
+  await setButton(page).click();
+  await viewer(page).getByRole('button', { name: 'Close' }).click();
+  await expect(setButton(page)).toBeVisible();
+
+  await setButton(page).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(setButton(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__kelvan?.requests('wallpaper') ?? [])).toEqual([]);
+});
+
+test('a cloud picture that is not cached cannot be set offline, and the viewer stays usable', async ({
+  page,
+  context,
+}) => {
+  // The pictures never arrive, so no cache holds them; then the network goes.
+  await setStorageFaults({
+    failures: [{ bucket: sharedBucket, folder: 'Popular', op: 'media', status: 503 }],
+  });
+  await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
+  await context.setOffline(true);
+  await setButton(page).click();
+
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(setButton(page)).toBeEnabled();
+  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerTitle(page)).toBeHidden();
+});
+
+test('the crop page draws its one handle at the bottom-right corner of the area', async ({ page }) => {
+  await openViewer(page, 'Images', 'Kelvan #1', 'x (50)');
+  await setButton(page).click();
+  const editor = viewer(page).locator('[data-crop-editor]');
+  await expect(editor.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+  const area = await editor.locator('.ReactCrop__crop-selection').boundingBox();
+  const handle = await editor.locator('[data-crop-handle]').boundingBox();
+  if (!area || !handle) throw new Error('No crop area or handle drawn.');
+  expect(area.width / area.height).toBeCloseTo(411 / 866, 2);
+  expect(handle.width).toBe(26);
+  expect(Math.abs(handle.x + handle.width / 2 - (area.x + area.width))).toBeLessThan(2);
+  expect(Math.abs(handle.y + handle.height / 2 - (area.y + area.height))).toBeLessThan(2);
+  // The handle is drawn whole, inside the editor's box.
+  const box = await editor.boundingBox();
+  expect(handle.y + handle.height).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+  await page.screenshot({ path: test.info().outputPath('crop-page.png') });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import type { ImageRef } from '../../config/image-ref';
+import type { AssetBundle } from '../../platform/asset-bundle';
+import { AssetLoadException } from '../../platform/asset-bundle';
+import { FileCache, HttpException } from '../../platform/file-cache';
+import type { Download } from '../../platform/file-cache';
+import { SocketException } from '../../platform/network-errors';
+import { testServices } from '../../test/test-services';
+import {
+  downloadFailedText,
+  SetWallpaperBusy,
+  SetWallpaperCropped,
+  SetWallpaperCropping,
+  SetWallpaperCubit,
+  SetWallpaperIdle,
+  SetWallpaperMessage,
+  setWallpaperFailedText,
+} from './set-wallpaper-cubit';
+import type { SetWallpaperState } from './set-wallpaper-cubit';
+
+const pictureBytes = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+const bundle = (load: AssetBundle['load'] = async () => pictureBytes): AssetBundle => ({ load });
+
+function setUp(download: Download = async () => new Blob([pictureBytes])) {
+  const services = testServices();
+  const downloads: string[] = [];
+  const cache = new FileCache(
+    () => services.files,
+    (url, signal) => {
+      downloads.push(url);
+      return download(url, signal);
+    },
+  );
+  const cubit = new SetWallpaperCubit({ files: () => services.files, cache: () => cache });
+  const states: SetWallpaperState[] = [];
+  cubit.listen((state) => states.push(state));
+  return { services, cubit, states, downloads, cache };
+}
+
+const url = 'https://storage.example/v0/b/bucket/o/Popular%2Fa.jpg?alt=media';
+
+describe('prepareWallpaperImage', () => {
+  it('loads a shipped picture from the asset bundle, without the network, and shows it for cropping', async () => {
+    const { cubit, states, downloads } = setUp();
+    const asked: string[] = [];
+    await cubit.prepareWallpaperImage(
+      new AssetImage('downloaded_assets/g/p1.jpg'),
+      bundle(async (path) => {
+        asked.push(path);
+        return pictureBytes;
+      }),
+    );
+    expect(asked).toEqual(['downloaded_assets/g/p1.jpg']);
+    expect(downloads).toEqual([]);
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperCropping(pictureBytes)]);
+  });
+
+  it('downloads a network picture once and then takes it from the file cache', async () => {
+    const { cubit, states, downloads } = setUp();
+    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+    expect(downloads).toEqual([url]);
+    expect(states.filter((s) => s instanceof SetWallpaperCropping)).toHaveLength(2);
+    expect([...(states[1] as SetWallpaperCropping).bytes]).toEqual([...pictureBytes]);
+  });
+
+  it.each([
+    { case: 'no network', error: new SocketException('Failed host lookup'), text: downloadFailedText },
+    {
+      case: 'a refused download',
+      error: new HttpException('Invalid statusCode: 404', url),
+      text: setWallpaperFailedText,
+    },
+  ])('shows the notice of $case, then prints the error', async ({ error, text }) => {
+    const { cubit, states, services } = setUp(async () => {
+      throw error;
+    });
+    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(text)]);
+    expect(services.printed).toEqual([String(error)]);
+    expect(services.crashReporter.reports).toEqual([]);
+  });
+
+  it('names the type of a picture source it cannot read', async () => {
+    const { cubit, states, services } = setUp();
+    class MemoryImage {}
+    await cubit.prepareWallpaperImage(new MemoryImage() as unknown as ImageRef, bundle());
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(setWallpaperFailedText)]);
+    expect(services.printed).toEqual(['FormatException: Unknown ImageProvider type: MemoryImage']);
+  });
+
+  it('shows the general notice for a shipped picture that is missing', async () => {
+    const { cubit, states } = setUp();
+    await cubit.prepareWallpaperImage(
+      new AssetImage('downloaded_assets/none.jpg'),
+      bundle(async (path) => {
+        throw new AssetLoadException(path);
+      }),
+    );
+    expect(states.at(-1)).toEqual(new SetWallpaperMessage(setWallpaperFailedText));
+  });
+
+  it('gives the page back and reports a programming fault instead of staying busy', async () => {
+    const { cubit, states, services } = setUp();
+    const fault = new TypeError("Cannot read properties of undefined (reading 'path')");
+    await cubit.prepareWallpaperImage(
+      new AssetImage('downloaded_assets/g/p1.jpg'),
+      bundle(async () => {
+        throw fault;
+      }),
+    );
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperIdle()]);
+    expect(services.crashReporter.reports.map((report) => report.error)).toEqual([fault]);
+  });
+});
+
+describe('saveCroppedImage', () => {
+  it('writes the cropped picture to the one file in the temporary directory, replacing the last', async () => {
+    const { cubit, states, services } = setUp();
+    await cubit.saveCroppedImage(new Uint8Array([1, 1]));
+    await cubit.saveCroppedImage(new Uint8Array([2, 2, 2]));
+    const written = services.files.files.get('/tmp/cropped_image.jpg');
+    expect(new Uint8Array(await (written as Blob).arrayBuffer())).toEqual(new Uint8Array([2, 2, 2]));
+    expect(states.at(-1)).toEqual(new SetWallpaperCropped({ path: '/tmp/cropped_image.jpg' }));
+  });
+
+  it('ends the run with the general notice when the file cannot be written', async () => {
+    const { cubit, states, services } = setUp();
+    services.files.failWrites = true;
+    cubit.startCrop();
+    await cubit.saveCroppedImage(new Uint8Array([1]));
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(setWallpaperFailedText)]);
+  });
+
+  it('closing the crop page writes nothing', () => {
+    const { cubit, states, services } = setUp();
+    cubit.closeCrop();
+    cubit.startCrop();
+    cubit.closeCrop();
+    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperIdle()]);
+    expect(services.files.files.size).toBe(0);
+  });
+});

@@ -1,0 +1,154 @@
+import type { AssetImage, CachedNetworkImage, ImageRef } from '../../config/image-ref';
+import type { AssetBundle } from '../../platform/asset-bundle';
+import { crashReporter } from '../../platform/crash-reporter';
+import { Cubit } from '../../platform/cubit';
+import { fileOperation, FormatException, isProgrammingFault } from '../../platform/failure-kinds';
+import { fileCache } from '../../platform/file-cache';
+import type { CachedFile, FileCache } from '../../platform/file-cache';
+import { fileSystem } from '../../platform/file-system';
+import type { FileSystem } from '../../platform/file-system';
+import { debugPrint } from '../../platform/logging';
+import { SocketException } from '../../platform/network-errors';
+import { ValueRecord } from '../../platform/value-record';
+
+export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
+export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
+export const croppedImageFileName = 'cropped_image.jpg';
+
+export class SetWallpaperIdle extends ValueRecord {
+  readonly kind = 'idle';
+  protected values(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SetWallpaperBusy extends ValueRecord {
+  readonly kind = 'busy';
+  protected values(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The picture's encoded bytes, shown on the crop page. */
+export class SetWallpaperCropping extends ValueRecord {
+  readonly kind = 'cropping';
+  constructor(readonly bytes: Uint8Array) {
+    super();
+  }
+  protected values(): readonly unknown[] {
+    return [this.bytes];
+  }
+}
+
+/** The cropped picture, written to its file; the location dialog comes next. */
+export class SetWallpaperCropped extends ValueRecord {
+  readonly kind = 'cropped';
+  constructor(readonly file: CachedFile) {
+    super();
+  }
+  protected values(): readonly unknown[] {
+    return [this.file.path];
+  }
+}
+
+/** An error text for the user. */
+export class SetWallpaperMessage extends ValueRecord {
+  readonly kind = 'message';
+  constructor(readonly text: string) {
+    super();
+  }
+  protected values(): readonly unknown[] {
+    return [this.text];
+  }
+}
+
+export type SetWallpaperState =
+  SetWallpaperIdle | SetWallpaperBusy | SetWallpaperCropping | SetWallpaperCropped | SetWallpaperMessage;
+
+export interface SetWallpaperDependencies {
+  files: () => FileSystem;
+  cache: () => FileCache;
+}
+
+/**
+ * The first half of setting a wallpaper: the picture's bytes are loaded, shown for cropping, and
+ * the cropped picture is written to one fixed file that every run replaces.
+ */
+export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  constructor(readonly dependencies: SetWallpaperDependencies = { files: fileSystem, cache: fileCache }) {
+    super(new SetWallpaperIdle());
+  }
+
+  /** The press of "SET AS WALLPAPER": the picture's bytes, then the crop page. */
+  async prepareWallpaperImage(image: ImageRef, bundle: AssetBundle): Promise<void> {
+    this.emit(new SetWallpaperBusy());
+    try {
+      const bytes = await this.loadBytes(image, bundle);
+      this.emit(new SetWallpaperCropping(bytes));
+    } catch (error) {
+      this.fail(error, error instanceof SocketException ? downloadFailedText : setWallpaperFailedText);
+    }
+  }
+
+  /** The press of "Crop and set as wallpaper": busy until the editor delivers the cropped picture. */
+  startCrop(): void {
+    this.emit(new SetWallpaperBusy());
+  }
+
+  /** The crop page's close button: back to the pictures, nothing written. */
+  closeCrop(): void {
+    this.emit(new SetWallpaperIdle());
+  }
+
+  /**
+   * The crop editor's result, written to "cropped_image.jpg" in the temporary directory. A file
+   * that cannot be written ends the run with the flow's error notice rather than a page left busy.
+   */
+  async saveCroppedImage(bytes: Uint8Array): Promise<void> {
+    try {
+      const files = this.dependencies.files();
+      const folder = await fileOperation('', () => files.temporaryDirectoryPath());
+      const path = `${folder}/${croppedImageFileName}`;
+      const jpeg = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+      await fileOperation(path, () => files.writeBytes(path, jpeg));
+      this.emit(new SetWallpaperCropped({ path }));
+    } catch (error) {
+      this.fail(error, setWallpaperFailedText);
+    }
+  }
+
+  /** The crop editor could not crop: the same notice as a file that cannot be written. */
+  cropFailed(error: unknown): void {
+    this.fail(error, setWallpaperFailedText);
+  }
+
+  private async loadBytes(image: ImageRef, bundle: AssetBundle): Promise<Uint8Array> {
+    // The kind is read from the value itself: a caller outside the type system may hand anything.
+    const kind: unknown = (image as { kind?: unknown } | null)?.kind;
+    if (kind === 'asset') return bundle.load((image as AssetImage).path);
+    if (kind === 'network') {
+      const file = await this.dependencies.cache().getSingleFile((image as CachedNetworkImage).url);
+      const files = this.dependencies.files();
+      const blob = await fileOperation(file.path, () => files.readBytes(file.path));
+      return new Uint8Array(await blob.arrayBuffer());
+    }
+    const typeName = (image as object | null)?.constructor?.name ?? typeof image;
+    throw new FormatException(`Unknown ImageProvider type: ${typeName}`);
+  }
+
+  /**
+   * An expected failure shows its text, then the error's text goes to the debug-print hook. A
+   * programming fault is a bug, not the user's network: the page is given back (nothing stays
+   * busy) and the fault goes to the crash reporter.
+   */
+  private fail(error: unknown, text: string): void {
+    if (isProgrammingFault(error)) {
+      this.emit(new SetWallpaperIdle());
+      debugPrint(String(error));
+      void crashReporter().captureException(error);
+      return;
+    }
+    this.emit(new SetWallpaperMessage(text));
+    debugPrint(String(error));
+  }
+}

@@ -1,0 +1,241 @@
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { cssColor } from '../../config/color';
+import { fontAwesomeSolid, materialIcon, materialIconCodes } from '../../config/icon-data';
+import type { ImageRef } from '../../config/image-ref';
+import { rootBundle } from '../../platform/asset-bundle';
+import { createHolderContext } from '../../platform/cubit-react';
+import type { CropController } from '../../platform/crop-controller';
+import { useNavigator, useRoute } from '../../platform/navigator-view';
+import { RouteDialog } from '../../platform/route-dialog';
+import { AppIcon } from '../../shell/icon';
+import { textRoleCss, usePageTheme } from '../../shell/page-theme';
+import type { ApplyWallpaperCubit } from './apply-wallpaper-cubit';
+import type { SetWallpaperCubit } from './set-wallpaper-cubit';
+import { WallpaperLocation } from './wallpaper-location';
+
+/** The crop editor's code comes with the first press of "SET AS WALLPAPER", not with the viewer. */
+const loadCropEditor = () => import('../../platform/crop-editor');
+const CropEditor = lazy(() => loadCropEditor().then((module) => ({ default: module.CropEditor })));
+
+export const SetWallpaperCubitProvider = createHolderContext<SetWallpaperCubit>('SetWallpaperCubit');
+export const ApplyWallpaperCubitProvider = createHolderContext<ApplyWallpaperCubit>('ApplyWallpaperCubit');
+
+export const setAsWallpaperLabel = 'SET AS WALLPAPER';
+export const cropAndSetLabel = 'Crop and set as wallpaper';
+export const setWallpaperTitle = 'Set wallpaper';
+export const locationRows = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: materialIconCodes.home },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: materialIconCodes.lock },
+  { location: WallpaperLocation.both, label: 'Both', icon: materialIconCodes.phone },
+] as const;
+
+/** The handle's glyph: a double-headed arrow of "FontAwesome5_Solid". */
+const cropHandleGlyph = 62264;
+/** The bars above and below the crop editor: black at 100 of 255. */
+const cropBarColour = 'rgba(0, 0, 0, 0.392)';
+const cropTopBar = 16;
+const cropBottomBar = 80;
+/** The handle's circle; the picture keeps this much room around it so the handle is never cut. */
+const handleRadius = 13;
+
+/** The viewer's last toolbar button: starts the flow for the picture on screen. */
+export function SetAsWallpaperButton({ image }: { image: ImageRef }) {
+  const cubit = SetWallpaperCubitProvider.use();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="wallpaper"
+      onClick={() => {
+        // Fetched while the picture loads, so the crop page does not wait for it.
+        loadCropEditor().catch(() => undefined);
+        void cubit.prepareWallpaperImage(image, rootBundle);
+      }}
+      sx={{ textTransform: 'none', cursor: 'pointer', gap: 1, flexDirection: 'row-reverse' }}
+    >
+      <AppIcon icon={materialIcon(materialIconCodes.wallpaper)} size={24} />
+      {setAsWallpaperLabel}
+    </Fab>
+  );
+}
+
+function CropHandle() {
+  const theme = usePageTheme();
+  return (
+    <div
+      data-crop-handle
+      style={{
+        width: 2 * handleRadius,
+        height: 2 * handleRadius,
+        borderRadius: '50%',
+        background: 'white',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ display: 'flex', transform: 'rotate(-30deg)' }}>
+        <AppIcon
+          icon={fontAwesomeSolid(cropHandleGlyph)}
+          size={20}
+          color={cssColor(theme.colorScheme.onSecondary)}
+        />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The crop page's body: the picture, still, under a crop area of the screen's shape that the
+ * user moves and resizes, between a thin bar above and the button's bar below.
+ */
+export function CropScreen({ bytes, cropController }: { bytes: Uint8Array; cropController: CropController }) {
+  const cubit = SetWallpaperCubitProvider.use();
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const ratio = window.devicePixelRatio || 1;
+  // The wallpaper is cut to the screen's own pixels, never more than the picture has.
+  const maxOutputSize = useMemo(
+    () => ({ width: Math.round(width * ratio), height: Math.round(height * ratio) }),
+    [width, height, ratio],
+  );
+  const onCropped = useCallback((cropped: Uint8Array) => void cubit.saveCroppedImage(cropped), [cubit]);
+  const onCropFailed = useCallback((error: unknown) => cubit.cropFailed(error), [cubit]);
+  // The picture fits the editor's own box, whatever the bars, the app bar and the banner leave it.
+  const editorRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = editorRef.current;
+    if (!element) return;
+    const measure = () =>
+      setBox((current) => {
+        const next = { width: element.clientWidth, height: element.clientHeight };
+        return current && current.width === next.width && current.height === next.height ? current : next;
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: `0 0 ${cropTopBar}px`, background: cropBarColour }} />
+      <div
+        ref={editorRef}
+        data-crop-editor
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: 'white',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Suspense fallback={null}>
+          {box && box.width > 0 && box.height > 0 && (
+            <CropEditor
+              bytes={bytes}
+              controller={cropController}
+              aspectRatio={width / height}
+              maxOutputSize={maxOutputSize}
+              maxPictureSize={{
+                width: Math.max(1, box.width - 2 * handleRadius),
+                height: Math.max(1, box.height - 2 * handleRadius),
+              }}
+              onCropped={onCropped}
+              onCropFailed={onCropFailed}
+              bottomRightHandle={<CropHandle />}
+            />
+          )}
+        </Suspense>
+      </div>
+      <div style={{ flex: `0 0 ${cropBottomBar}px`, background: cropBarColour }} />
+    </div>
+  );
+}
+
+/** The crop page's button: busy, then the editor crops and the result is written. */
+export function CropAndSetButton({ cropController }: { cropController: CropController }) {
+  const cubit = SetWallpaperCubitProvider.use();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="crop"
+      onClick={() => {
+        // Before the picture is shown there is no area to crop, and nothing would end the wait.
+        if (!cropController.canCrop) return;
+        cubit.startCrop();
+        cropController.crop();
+      }}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        textTransform: 'none',
+        cursor: 'pointer',
+        gap: 1,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <AppIcon icon={materialIcon(materialIconCodes.crop)} size={24} />
+      {cropAndSetLabel}
+    </Fab>
+  );
+}
+
+/** The crop page's leading control: back to the pictures, nothing written. */
+export function CloseCropButton() {
+  const cubit = SetWallpaperCubitProvider.use();
+  return (
+    <IconButton aria-label="Close" color="inherit" onClick={() => cubit.closeCrop()}>
+      <AppIcon icon={materialIcon(materialIconCodes.close)} size={24} />
+    </IconButton>
+  );
+}
+
+/** Which screens get the wallpaper; closes with the row tapped, or with nothing. */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = usePageTheme();
+  return (
+    <RouteDialog
+      aria-labelledby="wallpaper-location-title"
+      slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
+    >
+      <div
+        id="wallpaper-location-title"
+        role="heading"
+        aria-level={2}
+        style={{ ...textRoleCss(theme, 'titleLarge'), padding: '24px 24px 20px' }}
+      >
+        {setWallpaperTitle}
+      </div>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {locationRows.map((row) => (
+          <ListItemButton
+            key={row.location}
+            sx={{ px: '24px' }}
+            onClick={() => navigator.popRoute(route, row.location)}
+          >
+            <ListItemIcon>
+              <AppIcon icon={materialIcon(row.icon)} size={24} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </RouteDialog>
+  );
+}

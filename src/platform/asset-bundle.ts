@@ -1,0 +1,30 @@
+/** The pictures and files shipped with the app, read whole by their asset path. */
+export interface AssetBundle {
+  load(path: string): Promise<Uint8Array>;
+}
+
+/** An asset that is not shipped, or cannot be read. */
+export class AssetLoadException extends Error {
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+    this.name = 'AssetLoadException';
+  }
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+/** The app's own files, served beside its page. */
+export const rootBundle = {
+  async load(path) {
+    let response: Response;
+    try {
+      response = await fetch(new URL(path, document.baseURI));
+    } catch {
+      throw new AssetLoadException(path);
+    }
+    if (!response.ok) throw new AssetLoadException(path);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+} satisfies AssetBundle;
