@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { acceptConsent, resetStorageServer, startApp } from './gallery-flows';
+import type { BrowserContext, Page } from '@playwright/test';
+import { localGalleryRows, localPicturesOf } from '../src/config/catalogue/galleries';
+import type { AssetImage } from '../src/config/image-ref';
+import { acceptConsent, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
 
 interface ReceivedShare {
   title?: string;
@@ -14,21 +16,8 @@ declare global {
   }
 }
 
-/** What the page handed over: the app's recorder of share requests. */
-async function shareRequests(page: Page) {
-  return page.evaluate(() => window.__kelvan?.requests('share') ?? []);
-}
-
-/** What reached the browser's share sheet, a stand-in for the Web Share API. */
-async function receivedShares(page: Page): Promise<ReceivedShare[]> {
-  return page.evaluate(() => window.__sharedWithSheet ?? []);
-}
-
-test.beforeEach(async ({ context }) => {
-  await resetStorageServer();
-  await acceptConsent(context);
-  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-  // The test browser has no share sheet of its own; this one keeps what it is handed.
+/** The test browser has no share sheet of its own; this one keeps what it is handed. */
+async function installShareSheet(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     window.__sharedWithSheet = [];
     Object.assign(navigator, {
@@ -42,9 +31,53 @@ test.beforeEach(async ({ context }) => {
       },
     });
   });
+}
+
+/** What the page handed over: the app's recorder of share requests. */
+async function shareRequests(page: Page) {
+  return page.evaluate(() => window.__kelvan?.requests('share') ?? []);
+}
+
+/** What reached the browser's share sheet. */
+async function receivedShares(page: Page): Promise<ReceivedShare[]> {
+  return page.evaluate(() => window.__sharedWithSheet ?? []);
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 430;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 350 - step * 30, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const viewer = (page: Page) => page.getByTestId('image-viewer');
+
+/** Opens the viewer on a picture of the first local gallery and waits for its flight to land. */
+async function openLocalViewer(page: Page, tile: string): Promise<void> {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  await page.getByRole('img', { name: tile, exact: true }).click();
+  await expect(viewer(page)).toBeVisible();
+  await page.waitForFunction(() => document.documentElement.dataset.routeTransition === undefined);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetStorageServer();
+  await acceptConsent(context);
+  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
 
-test("the dashboard's Share button shares the store link with its subject", async ({ page }) => {
+test("the dashboard's Share button shares the store link with its subject", async ({ page, context }) => {
+  await installShareSheet(context);
   await startApp(page);
   await page.getByRole('button', { name: 'Share' }).first().click();
   const link = 'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233';
@@ -53,4 +86,49 @@ test("the dashboard's Share button shares the store link with its subject", asyn
     .poll(() => shareRequests(page))
     .toEqual([{ method: 'shareText', args: { text: link, subject } }]);
   await expect.poll(() => receivedShares(page)).toEqual([{ title: subject, text: link, files: [] }]);
+});
+
+test('the viewer shares the picture on screen as a file named like its asset', async ({ page, context }) => {
+  await installShareSheet(context);
+  // Tile 5 of the first local gallery, which lists its pictures from the last; a swipe shows tile 6.
+  const shown = localPicturesOf(localGalleryRows[0]).find((picture) => picture.title === 'x (49)')!;
+  const assetPath = (shown.image as AssetImage).path;
+  const assetName = assetPath.split('/').pop()!;
+  const assetSize = (await (await page.request.get(assetPath)).body()).length;
+
+  await openLocalViewer(page, 'x (50)');
+  await swipeLeft(page);
+  await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText('x (49)');
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+
+  await expect
+    .poll(() => receivedShares(page))
+    .toEqual([{ files: [{ name: assetName, type: 'image/jpeg', size: assetSize }] }]);
+  expect(await shareRequests(page)).toEqual([
+    {
+      method: 'shareFiles',
+      args: {
+        paths: [`/CACHE/${assetName}`],
+        files: [{ path: `/CACHE/${assetName}`, name: assetName, size: assetSize, type: 'image/jpeg' }],
+      },
+    },
+  ]);
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeEnabled();
+});
+
+test('without a share sheet the picture is not shared, nothing is shown and the viewer stays usable', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+  });
+  await openLocalViewer(page, 'x (50)');
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(async () => (await shareRequests(page)).length).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewer(page).getByRole('toolbar', { name: 'Picture actions' })).toBeHidden();
 });

@@ -190,13 +190,7 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
                 viewer.scaleStateController.setScaleState('covering');
                 setOverlayVisible(false);
               }}
-              shareButton={
-                <ShareImageButton
-                  images={images}
-                  index={currentIndex}
-                  pageController={viewer.pageController}
-                />
-              }
+              shareButton={<ShareImageButton images={images} pageController={viewer.pageController} />}
               setButton={current ? <SetAsWallpaperButton image={current.image} /> : null}
             />
           )}

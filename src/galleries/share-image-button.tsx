@@ -1,15 +1,39 @@
+import { useEffect, useRef } from 'react';
+import Fab from '@mui/material/Fab';
 import type { GalleryImage } from '../config/content-source';
+import { materialIcon, materialIconCodes } from '../config/icon-data';
+import { useNavigator } from '../platform/navigator-view';
 import type { PageController } from '../platform/page-view';
+import { AppIcon } from '../shell/icon';
+import { shareCurrentImage } from './share-current-image';
 
 export interface ShareImageButtonProps {
-  /** The pictures of the viewer's pages and the page shown now. */
+  /** The pictures of the viewer's pages. */
   images: readonly GalleryImage[];
-  index: number;
-  /** The viewer's pages; `page` is the position while a swipe is under way. */
-  pageController?: PageController;
+  /** The viewer's pages; their position decides the picture shared. */
+  pageController: PageController;
 }
 
-/** The viewer's share button; draws nothing until sharing is built. */
-export function ShareImageButton(_props: ShareImageButtonProps) {
-  return null;
+/** The viewer's share button: shares the picture of the page shown. */
+export function ShareImageButton({ images, pageController }: ShareImageButtonProps) {
+  const navigator = useNavigator();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <Fab
+      color="secondary"
+      aria-label="Share"
+      data-hero-tag="share"
+      onClick={() =>
+        void shareCurrentImage(images, pageController.page, { navigator, isShown: () => shown.current })
+      }
+    >
+      <AppIcon icon={materialIcon(materialIconCodes.share)} size={24} />
+    </Fab>
+  );
 }
