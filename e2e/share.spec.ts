@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { localGalleryRows, localPicturesOf } from '../src/config/catalogue/galleries';
 import type { AssetImage } from '../src/config/image-ref';
 import { acceptConsent, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
+import { swipeLeft } from './viewer-flows';
 
 interface ReceivedShare {
   title?: string;
@@ -41,22 +42,6 @@ async function shareRequests(page: Page) {
 /** What reached the browser's share sheet. */
 async function receivedShares(page: Page): Promise<ReceivedShare[]> {
   return page.evaluate(() => window.__sharedWithSheet ?? []);
-}
-
-/** A finger swipe from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 430;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 350 - step * 30, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');

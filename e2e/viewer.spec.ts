@@ -1,27 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { acceptConsent, galleryGrid, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
-import { withoutInterstitials } from './viewer-flows';
+import { swipeLeft, withoutInterstitials } from './viewer-flows';
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const currentPage = (page: Page) => viewer(page).locator('[aria-roledescription="page"]:not([aria-hidden])');
-
-/** A finger swipe from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 430;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 350 - step * 30, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The flight of the picture from its tile has landed. */
 async function flightLanded(page: Page): Promise<void> {
