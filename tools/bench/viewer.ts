@@ -76,19 +76,23 @@ async function appTap(context: BenchContext): Promise<number> {
       requestAnimationFrame(check);
     });
     await page.getByRole('img', { name: tileName, exact: true }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const marks = (window as unknown as { __viewerBench: { tap?: number; drawn?: number } })
-          .__viewerBench;
-        return marks.drawn !== undefined && marks.tap !== undefined ? marks.drawn - marks.tap : undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await tapToDrawn(page, '__viewerBench');
   } finally {
     await browserContext.close();
   }
+}
+
+/** Waits for the page's tap and drawn marks, kept on `window[global]`, and answers their distance. */
+async function tapToDrawn(page: Page, global: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const marks = (window as unknown as Record<string, { tap?: number; drawn?: number }>)[name];
+      return marks.drawn !== undefined && marks.tap !== undefined ? marks.drawn - marks.tap : undefined;
+    },
+    global,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function floorTap(context: BenchContext): Promise<number> {
@@ -102,16 +106,7 @@ async function floorTap(context: BenchContext): Promise<number> {
       .evaluate((img: HTMLImageElement) => (img.complete ? undefined : img.decode()));
     await slowDown(page);
     await page.locator('#tile').click();
-    const handle = await page.waitForFunction(
-      () => {
-        const marks = (window as unknown as { __viewerFloor: { tap?: number; drawn?: number } })
-          .__viewerFloor;
-        return marks.drawn !== undefined && marks.tap !== undefined ? marks.drawn - marks.tap : undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await tapToDrawn(page, '__viewerFloor');
   } finally {
     await browserContext.close();
   }
