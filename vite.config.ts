@@ -69,7 +69,7 @@ export default defineConfig({
       // The image cache's service worker is a script of its own at the root, so its scope is the app.
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        'image-cache-worker': resolve(import.meta.dirname, 'src/platform/image-cache-worker.ts'),
+        'image-cache-worker': resolve(import.meta.dirname, 'src/platform/network/image-cache-worker.ts'),
       },
       output: {
         entryFileNames: (chunk) =>

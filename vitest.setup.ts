@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { resetSwapPoints } from './src/platform/swap-point';
+import { resetSwapPoints } from './src/platform/toolkit/swap-point';
 
 // Component tests render as development builds do: in StrictMode, each view mounted twice.
 configure({ reactStrictMode: true });

@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { decodeStoredValue, encodeStoredValue, webStorageKey } from '../src/platform/stored-value';
-import type { StoredValue } from '../src/platform/stored-value';
+import { decodeStoredValue, encodeStoredValue, webStorageKey } from '../src/platform/device/stored-value';
+import type { StoredValue } from '../src/platform/device/stored-value';
 
 /**
  * Puts values into the app's preferences before any page of the context loads, encoded as the app

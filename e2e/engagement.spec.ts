@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { gamificationBannerSample } from '../src/services/gamification-mock-client';
+import { gamificationBannerSample } from '../src/shell/gamification/gamification-mock-client';
 import { acceptConsent, startApp, topPage } from './app-fixture';
 import { tapGalleryCard } from './gallery-flows';
 

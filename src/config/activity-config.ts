@@ -4,7 +4,7 @@ import type { DashboardItem } from './dashboard-items';
 import { fontAwesomeCodes, fontAwesomeSolid } from './icon-data';
 import type { IconData } from './icon-data';
 import type { AppTheme } from './theme';
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 /** What a page's app bar searches. */
 export class SearchType {

@@ -7,7 +7,7 @@ import { privacyPolicyText } from './privacy-policy-text';
 import { settings } from './settings';
 import type { AppTheme } from './theme';
 import type { AppDrawer } from './drawer';
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 export const appName = 'Kelvan Wallpaper';
 export const appVersion = '3.0.15';

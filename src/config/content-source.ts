@@ -1,7 +1,7 @@
-import { hashOf, valueEquals } from '../platform/equality';
-import type { ValueObject } from '../platform/equality';
+import { hashOf, valueEquals } from '../platform/toolkit/equality';
+import type { ValueObject } from '../platform/toolkit/equality';
 import type { ImageRef } from './image-ref';
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 /** Where a gallery's pictures come from. */
 export abstract class ContentSource {

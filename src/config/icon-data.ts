@@ -1,4 +1,4 @@
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 /** A picture shipped with the app, by its path under "downloaded_assets/". */
 export class AssetImage extends ValueRecord {

@@ -1,6 +1,6 @@
 import type { Argb } from './color';
 import { withOpacity } from './color';
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 
 export type Brightness = 'dark' | 'light';
 

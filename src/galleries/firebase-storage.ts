@@ -1,12 +1,12 @@
 import { settings } from '../config/settings';
-import { createFirebaseStorageClient, emulatorAddressOf } from '../platform/cloud-storage';
-import type { StorageApp, StorageClient } from '../platform/cloud-storage';
-import { connectivity } from '../platform/connectivity';
-import { SocketException, withDeadline } from '../platform/network-errors';
-import { SharedPreferences } from '../platform/preferences';
+import { createFirebaseStorageClient, emulatorAddressOf } from '../platform/network/cloud-storage';
+import type { StorageApp, StorageClient } from '../platform/network/cloud-storage';
+import { connectivity } from '../platform/network/connectivity';
+import { SocketException, withDeadline } from '../platform/network/network-errors';
+import { SharedPreferences } from '../platform/device/preferences';
 import { isAddressKept, noteStoredListingOpened, storeListedPaths } from './stored-listings';
-import { swapPoint } from '../platform/swap-point';
-import { debugLog, debugPrint } from '../platform/logging';
+import { swapPoint } from '../platform/toolkit/swap-point';
+import { debugLog, debugPrint } from '../platform/toolkit/logging';
 import { ContentSourceResponse, FirebaseStoragePaginationPayload, StorageFileEntry } from './content-source';
 import type {
   FirebaseStorageContentRequest,

@@ -1,4 +1,4 @@
-import { SocketException, TimeoutException } from '../platform/network-errors';
+import { SocketException, TimeoutException } from '../platform/network/network-errors';
 import {
   AssetContentSource,
   AssetImage,
@@ -37,7 +37,7 @@ import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
 import { placeholderImageUrl } from './firebase-storage';
 import { storageSource, storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
-import { crashReporter } from '../platform/crash-reporter';
+import { crashReporter } from '../platform/device/crash-reporter';
 
 const picture = (n: number) => new GalleryImage(new CachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));

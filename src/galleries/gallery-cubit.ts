@@ -1,10 +1,10 @@
 import { settings } from '../config/settings';
-import { connectivity } from '../platform/connectivity';
-import { Cubit } from '../platform/cubit';
-import type { Unsubscribe } from '../platform/cubit';
-import { debugPrint } from '../platform/logging';
-import { SocketException, TimeoutException } from '../platform/network-errors';
-import { debugLog } from '../platform/logging';
+import { connectivity } from '../platform/network/connectivity';
+import { Cubit } from '../platform/toolkit/cubit';
+import type { Unsubscribe } from '../platform/toolkit/cubit';
+import { debugPrint } from '../platform/toolkit/logging';
+import { SocketException, TimeoutException } from '../platform/network/network-errors';
+import { debugLog } from '../platform/toolkit/logging';
 import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from './content-source';
 import type { ContentSourceResponse, GalleryImage } from './content-source';
 import { AssetGalleryRepository, isPlaceholderPicture } from './gallery-repository';
@@ -23,7 +23,7 @@ import {
   galleryStateImages,
 } from './gallery-state';
 import type { GalleryState } from './gallery-state';
-import { detached } from '../platform/detached';
+import { detached } from '../platform/device/detached';
 
 export const noPicturesTitle = 'No pictures found';
 export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { PullToRefreshIndicator, usePullToRefresh } from '../platform/pull-to-refresh';
+import { PullToRefreshIndicator, usePullToRefresh } from '../platform/widgets/pull-to-refresh';
 import type { GalleryScrollPosition } from './gallery-cubit';
 import { useVisibleRows } from './use-visible-rows';
-import { ProgressSpinner } from '../platform/progress-spinner';
+import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;

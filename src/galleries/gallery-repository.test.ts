@@ -1,4 +1,4 @@
-import { SharedPreferences } from '../platform/preferences';
+import { SharedPreferences } from '../platform/device/preferences';
 import {
   AssetContentSource,
   AssetImage,
@@ -8,7 +8,7 @@ import {
   GalleryImage,
   PaginatedContentSource,
 } from './content-source';
-import { FakeStorageClient } from '../platform/fake-storage-client';
+import { FakeStorageClient } from '../platform/network/fake-storage-client';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
 import {
   AssetGalleryRepository,

@@ -1,5 +1,5 @@
-import { debugPrint } from '../platform/logging';
-import { SocketException } from '../platform/network-errors';
+import { debugPrint } from '../platform/toolkit/logging';
+import { SocketException } from '../platform/network/network-errors';
 import {
   AssetContentSource,
   CachedNetworkImage,

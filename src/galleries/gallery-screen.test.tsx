@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { getContrastRatio } from '@mui/material/styles';
 import { GalleryActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
-import { GamificationCubitValueProvider } from '../services/gamification-cubit';
+import { AppNavigator } from '../platform/toolkit/navigator';
+import { NavigatorView } from '../platform/toolkit/navigator-view';
+import { GamificationCubitValueProvider } from '../shell/gamification/gamification-cubit';
 import { testGamificationCubit } from '../test/frame-test-kit';
 import { buildAppConfig } from '../config/build-app-config';
 import { AssetContentSource, FirebaseStorageContentSource } from './content-source';
@@ -14,7 +14,7 @@ import { NavigationService, setNavigationService } from '../services/navigation-
 import { GalleryScreen } from './gallery-screen';
 import { storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
-import { SharedPreferences } from '../platform/preferences';
+import { SharedPreferences } from '../platform/device/preferences';
 import { renderWithProviders } from '../test/render-with-providers';
 
 let kit: StorageTestKit;

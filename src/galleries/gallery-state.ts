@@ -1,4 +1,4 @@
-import { ValueRecord } from '../platform/value-record';
+import { ValueRecord } from '../platform/toolkit/value-record';
 import type { GalleryImage } from './content-source';
 
 /** States compare by kind and fields; lists of pictures element by element. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { serviceWorkerImageCache } from '../platform/image-cache';
+import { serviceWorkerImageCache } from '../platform/network/image-cache';
 import { AssetImage, CachedNetworkImage, GalleryImage } from './content-source';
 import { GalleryTile } from './gallery-tile';
 

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { GalleryImage, ImageRef } from './content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { tileSizes, tileSrcSet } from '../config/picture-variants';
-import { forgetCachedImage } from '../platform/image-cache';
+import { forgetCachedImage } from '../platform/network/image-cache';
 import { AppIcon } from '../shell/icon';
 import { centredOverlay } from '../shell/centred-overlay';
 import { Hero, heroTagOf } from './hero';

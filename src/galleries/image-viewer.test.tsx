@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PhotoViewProps } from '../platform/photo-view';
-import type { ScaleStateController } from '../platform/scale-state-controller';
+import type { PhotoViewProps } from '../platform/widgets/photo-view';
+import type { ScaleStateController } from '../platform/widgets/scale-state-controller';
 import { renderPage } from '../test/frame-test-kit';
 import { testGallery } from '../test/test-records';
 import { AssetImage, CachedNetworkImage, GalleryImage } from './content-source';
@@ -9,7 +9,7 @@ import { ImageViewerPage, viewerScaleStateCycle } from './image-viewer';
 
 // The zoom component's gestures are its own; the viewer is tested against what it hands over.
 const photoViews = new Map<string, PhotoViewProps>();
-vi.mock('../platform/photo-view', () => ({
+vi.mock('../platform/widgets/photo-view', () => ({
   PhotoView: (props: PhotoViewProps) => {
     photoViews.set(props.alt, props);
     return (

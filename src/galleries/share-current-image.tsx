@@ -1,14 +1,14 @@
 import type { GalleryImage } from '../config/content-source';
 import type { AssetImage, CachedNetworkImage } from '../config/image-ref';
-import { rootBundle } from '../platform/asset-bundle';
-import type { AssetBundle } from '../platform/asset-bundle';
-import { crashReporter } from '../platform/crash-reporter';
-import { FormatException, isProgrammingFault } from '../platform/failure-kinds';
-import { fileCache } from '../platform/file-cache';
-import type { CachedFile } from '../platform/file-cache';
-import { debugPrint } from '../platform/logging';
-import { AppRoute } from '../platform/navigator';
-import type { AppNavigator } from '../platform/navigator';
+import { rootBundle } from '../platform/device/asset-bundle';
+import type { AssetBundle } from '../platform/device/asset-bundle';
+import { crashReporter } from '../platform/device/crash-reporter';
+import { FormatException, isProgrammingFault } from '../platform/network/failure-kinds';
+import { fileCache } from '../platform/network/file-cache';
+import type { CachedFile } from '../platform/network/file-cache';
+import { debugPrint } from '../platform/toolkit/logging';
+import { AppRoute } from '../platform/toolkit/navigator';
+import type { AppNavigator } from '../platform/toolkit/navigator';
 import { ShareService } from '../services/share-service';
 import { SharingDialog } from './sharing-dialog';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import type { GalleryImage } from '../config/content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
-import { useNavigator } from '../platform/navigator-view';
-import type { PageController } from '../platform/page-view';
+import { useNavigator } from '../platform/toolkit/navigator-view';
+import type { PageController } from '../platform/widgets/page-view';
 import { AppIcon } from '../shell/icon';
 import { shareCurrentImage } from './share-current-image';
 

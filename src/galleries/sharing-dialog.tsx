@@ -1,7 +1,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { RouteDialog } from '../platform/route-dialog';
-import { ProgressSpinner } from '../platform/progress-spinner';
+import { RouteDialog } from '../platform/widgets/route-dialog';
+import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
 export const sharingTitle = 'Sharing';
 

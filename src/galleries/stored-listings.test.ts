@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
 import type { FirebaseStorageContentSource } from './content-source';
 import { cacheDownloadUrl, cacheListedFileNames, listingCacheKey, readCachedPage } from './firebase-storage';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { debugLog } from '../platform/logging';
-import { SharedPreferences } from '../platform/preferences';
-import { swapPoint } from '../platform/swap-point';
+import { debugLog } from '../platform/toolkit/logging';
+import { SharedPreferences } from '../platform/device/preferences';
+import { swapPoint } from '../platform/toolkit/swap-point';
 import type { FirebaseStorageContentSource } from './content-source';
 
 /**

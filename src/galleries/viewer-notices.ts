@@ -1,6 +1,6 @@
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
-import type { SnackBarMessenger } from '../platform/snack-bar-messenger';
+import type { SnackBarMessenger } from '../platform/widgets/snack-bar-messenger';
 import { textRoleCss } from '../shell/page-theme';
 
 /** How long the viewer's and the wallpaper flow's notices stay. */

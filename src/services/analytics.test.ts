@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/build-app-config';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
-import { developerLog } from '../platform/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { developerLog } from '../platform/toolkit/logging';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
 import {
   AnalyticsEnabledListener,
   logAnalyticsEvent,

@@ -1,11 +1,11 @@
 import type { AppConfig } from '../config/app-config';
 import type { ActivityConfig } from '../config/activity-config';
 import * as v from 'valibot';
-import { invokeMethod, invokeMethodChecked } from '../platform/channel';
-import type { ChannelArgs } from '../platform/channel';
-import { SharedPreferences } from '../platform/preferences';
+import { invokeMethod, invokeMethodChecked } from '../platform/toolkit/channel';
+import type { ChannelArgs } from '../platform/toolkit/channel';
+import { SharedPreferences } from '../platform/device/preferences';
 import type { NavigationListener } from './navigation-service';
-import { onSwapPointReset, swapPoint } from '../platform/swap-point';
+import { onSwapPointReset, swapPoint } from '../platform/toolkit/swap-point';
 
 /** The platform channel of the Flurry SDK. */
 export const flurryChannel = 'flurry';

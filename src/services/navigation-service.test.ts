@@ -1,9 +1,9 @@
 import { DashboardEntry, GalleryEntry } from '../config/activity-entry';
 import type { ActivityConfig } from '../config/activity-config';
 import { testAbout, testDashboard, testGallery } from '../test/test-records';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
-import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
-import { AppNavigator, AppRoute, showDialog } from '../platform/navigator';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
+import { AppNavigator, AppRoute, showDialog } from '../platform/toolkit/navigator';
 import { ActivityRouteObserver } from '../shell/activity-route-observer';
 import { ConcurrentModificationError, NavigationService } from './navigation-service';
 import type { NavigationListener } from './navigation-service';

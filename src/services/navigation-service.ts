@@ -1,8 +1,8 @@
 import type { ActivityConfig, ActivityTypeName } from '../config/activity-config';
-import { crashReporter } from '../platform/crash-reporter';
-import type { AppNavigator } from '../platform/navigator';
+import { crashReporter } from '../platform/device/crash-reporter';
+import type { AppNavigator } from '../platform/toolkit/navigator';
 import { analyticsEvents, logAnalyticsEvent } from './analytics';
-import { swapPoint } from '../platform/swap-point';
+import { swapPoint } from '../platform/toolkit/swap-point';
 
 /** Looks at every navigation before it happens and hears of it when it has happened. */
 export interface NavigationListener {

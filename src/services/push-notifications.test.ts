@@ -3,17 +3,17 @@ import {
   RecordingHost,
   registerChannelHost,
   resetChannelsForTest,
-} from '../platform/channel';
-import { AppNavigator, createNavigatorKey } from '../platform/navigator';
-import type { RouteBuilder } from '../platform/navigator';
-import { OneSignalWebHost } from '../platform/onesignal-host';
-import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
+} from '../platform/toolkit/channel';
+import { AppNavigator, createNavigatorKey } from '../platform/toolkit/navigator';
+import type { RouteBuilder } from '../platform/toolkit/navigator';
+import { OneSignalWebHost } from '../platform/sdk/onesignal-host';
+import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
 import { appConfigForTest } from '../test/frame-test-kit';
 import { RecordingNavigationService } from '../test/recording-navigation-service';
 import { setNavigationService } from './navigation-service';
 import { deepLinkRoute, readOpenedNotification, setUpPushNotifications } from './push-notifications';
 
-vi.mock('../platform/url-launcher', () => ({
+vi.mock('../platform/device/url-launcher', () => ({
   canLaunchUrl: vi.fn(async () => true),
   launchUrl: vi.fn(async () => true),
 }));

@@ -1,15 +1,15 @@
 import type { AnyActivityEntry } from '../config/activity-entry';
 import { settings } from '../config/settings';
-import { invokeMethod, setMethodCallHandler } from '../platform/channel';
-import type { ChannelArgs } from '../platform/channel';
-import { debugLog } from '../platform/logging';
-import type { NavigatorKey } from '../platform/navigator';
+import { invokeMethod, setMethodCallHandler } from '../platform/toolkit/channel';
+import type { ChannelArgs } from '../platform/toolkit/channel';
+import { debugLog } from '../platform/toolkit/logging';
+import type { NavigatorKey } from '../platform/toolkit/navigator';
 import {
   handleOpenedNotificationMethod,
   oneSignalChannel,
   oneSignalInAppMessagesChannel,
-} from '../platform/onesignal-host';
-import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
+} from '../platform/sdk/onesignal-host';
+import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
 import { openActivity } from './navigation-service';
 
 /** What the app reads of an opened notification. */

@@ -1,5 +1,5 @@
-import { fileSystem } from '../platform/file-system';
-import { shareSheet } from '../platform/share-sheet';
+import { fileSystem } from '../platform/device/file-system';
+import { shareSheet } from '../platform/device/share-sheet';
 
 /** Hands texts and files to the platform's share sheet; stateless, made for each use. */
 export class ShareService {

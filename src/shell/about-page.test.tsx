@@ -2,12 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity } from '../config/catalogue';
-import { setLoadProbe } from '../platform/in-app-web-view';
-import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
+import { setLoadProbe } from '../platform/widgets/in-app-web-view';
+import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
 import { AboutPage, openDeveloperPage } from './about-page';
 import { renderPage, stackNames } from '../test/frame-test-kit';
 
-vi.mock('../platform/url-launcher', () => ({
+vi.mock('../platform/device/url-launcher', () => ({
   canLaunchUrl: vi.fn(async () => true),
   launchUrl: vi.fn(async () => true),
 }));

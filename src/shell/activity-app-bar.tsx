@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import { SearchBarBloc, SearchBarBlocProvider } from './search/search-bar-bloc';
-import { useNavigator } from '../platform/navigator-view';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { appBarActionsWithOverflow } from './app-bar-action';
 import type { AppBarAction } from './app-bar-action';
 import { defaultAppBarElevation } from './app-bar-elevation';

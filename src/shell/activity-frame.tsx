@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { leadingControlOf } from '../config/activity-config';
 import type { ActivityConfig } from '../config/activity-config';
-import { bannerSlotForActivity } from '../services/banner-slot';
+import { bannerSlotForActivity } from '../services/ads/banner-slot';
 import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer-view';
 import { backgroundDecoration } from './background-decoration';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activity-config';
 import type { ActivityEntry } from '../config/activity-entry';
-import type { AppRoute, NavigatorObserver } from '../platform/navigator';
+import type { AppRoute, NavigatorObserver } from '../platform/toolkit/navigator';
 import type { NavigationService } from '../services/navigation-service';
 
 /**

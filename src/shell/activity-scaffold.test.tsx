@@ -14,12 +14,12 @@ import {
 } from './search/search-bar-bloc';
 import { SearchResultItem, SearchResultsCubitProvider } from './search/search-results-cubit';
 import type { SearchResultsCubit } from './search/search-results-cubit';
-import { RateAppService, setRateAppService } from '../services/rate-app-service';
+import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from './app-bar-action';
 import type { ActionContext, AppBarAction } from './app-bar-action';
 import { appBarElevation } from './app-bar-elevation';
-import { useNavigator } from '../platform/navigator-view';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
 import { PageTheme } from './page-theme';
 import { SearchFieldReveal, searchRevealDurationMs } from './search-field-reveal';

@@ -9,7 +9,7 @@ import {
 } from './search/search-results-cubit';
 import { submitSearch } from './search/submit-search';
 import { SearchResultsView } from './search/search-results-view';
-import { useCubitState } from '../platform/cubit-react';
+import { useCubitState } from '../platform/toolkit/cubit-react';
 import { GamificationOverlay } from './gamification/gamification-overlay';
 import { ActivityAppBar } from './activity-app-bar';
 import { AboutAction } from './app-bar-action';

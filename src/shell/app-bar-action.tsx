@@ -8,8 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import type { AppConfig } from '../config/app-config';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import type { SearchBarBloc } from './search/search-bar-bloc';
-import type { AppNavigator } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator-view';
+import type { AppNavigator } from '../platform/toolkit/navigator';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { AppIcon } from './icon';
 
 /**

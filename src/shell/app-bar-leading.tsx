@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator, useRoute } from '../platform/navigator-view';
+import { useNavigator, useRoute } from '../platform/toolkit/navigator-view';
 import { useScaffoldDrawer } from './page-scaffold';
 
 /** Whether this view's page has a route below it to go back to. */

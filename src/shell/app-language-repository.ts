@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EcommerceConfig } from '../config/app-config';
-import { useProvider } from '../platform/provider-scope';
+import { useProvider } from '../platform/toolkit/provider-scope';
 import { ecommerceConfigProvider } from './ecommerce-config-provider';
 
 export const languageNotSupported = 'AppLanguageRepository is not supported';

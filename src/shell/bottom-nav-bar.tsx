@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BottomNavConfig } from '../config/activity-config';
 import { cssColor, withOpacity } from '../config/color';
-import { Curves } from '../platform/animation-controller';
-import { useNavigator } from '../platform/navigator-view';
+import { Curves } from '../platform/toolkit/animation-controller';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
 import { navigationService } from '../services/navigation-service';

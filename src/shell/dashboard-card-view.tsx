@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../config/color';
 import type { DashboardCard, GalleryCard } from '../config/dashboard-items';
 import { textStyleCss } from '../config/mui-theme';
-import { useNavigator } from '../platform/navigator-view';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { backgroundDecoration } from './background-decoration';
 import { navigationService } from '../services/navigation-service';
 

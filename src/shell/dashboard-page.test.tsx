@@ -8,8 +8,8 @@ import { homeDashboard, popularDashboard } from '../config/catalogue';
 import type { GalleryCard } from '../config/dashboard-items';
 import { testDashboard } from '../test/test-records';
 import { shareApp } from '../services/share-app';
-import { staggeredLayout } from '../platform/staggered-grid';
-import { RateAppService, setRateAppService } from '../services/rate-app-service';
+import { staggeredLayout } from '../platform/widgets/staggered-grid';
+import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
 import { DashboardPage } from './dashboard-page';
 import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
 

@@ -1,5 +1,5 @@
 import type { EcommerceConfig } from '../config/app-config';
-import { createProvider } from '../platform/provider-scope';
+import { createProvider } from '../platform/toolkit/provider-scope';
 
 /** The shop search's configuration: absent unless the start-up provides one. */
 export const ecommerceConfigProvider = createProvider<EcommerceConfig | undefined>(

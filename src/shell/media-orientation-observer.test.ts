@@ -1,5 +1,5 @@
-import { AppNavigator, AppRoute, showDialog } from '../platform/navigator';
-import type { DeviceOrientation } from '../platform/device';
+import { AppNavigator, AppRoute, showDialog } from '../platform/toolkit/navigator';
+import type { DeviceOrientation } from '../platform/device/device';
 import { allOrientations, MediaOrientationObserver, portraitOnly } from './media-orientation-observer';
 
 function setUp() {

@@ -1,6 +1,6 @@
-import { setPreferredOrientations } from '../platform/device';
-import type { DeviceOrientation } from '../platform/device';
-import type { AppRoute, NavigatorObserver } from '../platform/navigator';
+import { setPreferredOrientations } from '../platform/device/device';
+import type { DeviceOrientation } from '../platform/device/device';
+import type { AppRoute, NavigatorObserver } from '../platform/toolkit/navigator';
 
 const portraitOnlyWords = ['audio', 'podcast', 'radio'];
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { useBackHandler } from '../platform/navigator-view';
+import { useBackHandler } from '../platform/toolkit/navigator-view';
 
 export interface ScaffoldDrawerControl {
   readonly hasDrawer: boolean;

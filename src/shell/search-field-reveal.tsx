@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useOwned } from '../platform/use-owned';
-import { AnimationController, Curves } from '../platform/animation-controller';
-import { useBackHandler } from '../platform/navigator-view';
-import { useCubitState } from '../platform/cubit-react';
+import { useOwned } from '../platform/toolkit/use-owned';
+import { AnimationController, Curves } from '../platform/toolkit/animation-controller';
+import { useBackHandler } from '../platform/toolkit/navigator-view';
+import { useCubitState } from '../platform/toolkit/cubit-react';
 import {
   CloseSearchBar,
   SearchBarBlocProvider,

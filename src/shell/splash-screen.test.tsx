@@ -2,17 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { AdControlServiceConfig, privacyPolicyConfig } from '../config/app-config';
 import { splashConfig } from '../config/catalogue';
 import { testDashboard } from '../test/test-records';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
-import { setSystemBarsVisible } from '../platform/device';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
-import { AdControlService, setAdControlService } from '../services/ad-control-service';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { setSystemBarsVisible } from '../platform/device/device';
+import { AppNavigator } from '../platform/toolkit/navigator';
+import { NavigatorView } from '../platform/toolkit/navigator-view';
+import { AdControlService, setAdControlService } from '../services/ads/ad-control-service';
 import { ConsentCubit, ConsentCubitValueProvider } from './consent/consent-cubit';
 import type { ConsentRepository } from './consent/consent-repository';
 import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { SplashScreen } from './splash-screen';
 
-vi.mock('../platform/device', async (original) => ({
+vi.mock('../platform/device/device', async (original) => ({
   ...(await original<object>()),
   setSystemBarsVisible: vi.fn(async () => {}),
 }));

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import type { ActivityConfig } from '../config/activity-config';
 import type { SplashConfig } from '../config/app-config';
 import { cssColor } from '../config/color';
-import { setSystemBarsVisible } from '../platform/device';
-import { frameMarks, markNextFrame, markOnce } from '../platform/frame-marks';
-import { useNavigator } from '../platform/navigator-view';
-import { adControlService } from '../services/ad-control-service';
+import { setSystemBarsVisible } from '../platform/device/device';
+import { frameMarks, markNextFrame, markOnce } from '../platform/toolkit/frame-marks';
+import { useNavigator } from '../platform/toolkit/navigator-view';
+import { adControlService } from '../services/ads/ad-control-service';
 import { AssetPicture } from './asset-picture';
 import { useConsentCubit } from './consent/consent-cubit';
 import { listenToConsentStates } from './consent/consent-gate';
@@ -14,8 +14,8 @@ import { removeLaunchScreenWhenDrawn } from './launch-screen';
 import { navigationService, replaceStackWith } from '../services/navigation-service';
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
-import { randomInRange } from '../platform/random-in-range';
-import { ProgressSpinner } from '../platform/progress-spinner';
+import { randomInRange } from '../platform/toolkit/random-in-range';
+import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
 const logoSize = 80;
 /** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */

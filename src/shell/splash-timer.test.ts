@@ -1,4 +1,4 @@
-import { StreamController } from '../platform/single-subscription-stream';
+import { StreamController } from '../platform/toolkit/single-subscription-stream';
 import { SplashTimer } from './splash-timer';
 
 let expired: number[];

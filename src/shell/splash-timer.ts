@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../platform/cubit';
-import type { SingleSubscriptionStream } from '../platform/single-subscription-stream';
+import type { Unsubscribe } from '../platform/toolkit/cubit';
+import type { SingleSubscriptionStream } from '../platform/toolkit/single-subscription-stream';
 
 /**
  * The splash's one-shot timer. It is armed once consent is given; each splash delay from the

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { NavItem, TabBarConfig } from '../config/activity-config';
 import { cssColor } from '../config/color';
-import { useNavigator } from '../platform/navigator-view';
+import { useNavigator } from '../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { navigationService } from '../services/navigation-service';
 import { textRoleCss, usePageTheme } from './page-theme';

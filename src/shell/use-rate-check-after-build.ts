@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../platform/navigator-view';
-import { rateAppService } from '../services/rate-app-service';
+import { useNavigator } from '../platform/toolkit/navigator-view';
+import { rateAppService } from '../services/rate-prompt/rate-app-service';
 
 /**
  * Runs the rate check once after every build of the calling frame, when the frame has been

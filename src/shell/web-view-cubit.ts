@@ -1,8 +1,8 @@
-import { ValueRecord } from '../platform/value-record';
-import { Cubit } from '../platform/cubit';
-import { createHolderContext } from '../platform/cubit-react';
-import { PullToRefreshController } from '../platform/in-app-web-view';
-import type { InAppWebViewController, JavaScriptHandlerCallback } from '../platform/in-app-web-view';
+import { ValueRecord } from '../platform/toolkit/value-record';
+import { Cubit } from '../platform/toolkit/cubit';
+import { createHolderContext } from '../platform/toolkit/cubit-react';
+import { PullToRefreshController } from '../platform/widgets/in-app-web-view';
+import type { InAppWebViewController, JavaScriptHandlerCallback } from '../platform/widgets/in-app-web-view';
 
 /** A JavaScript handler a shown page may call by name. */
 export interface WebViewJsHandler {

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeInAppWebViewController, setAssetFileReader, setLoadProbe } from '../platform/in-app-web-view';
+import {
+  FakeInAppWebViewController,
+  setAssetFileReader,
+  setLoadProbe,
+} from '../platform/widgets/in-app-web-view';
 import {
   WebViewCubit,
   WebViewCubitProvider,

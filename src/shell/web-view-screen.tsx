@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { InAppWebView } from '../platform/in-app-web-view';
-import type { WebViewOptions } from '../platform/in-app-web-view';
-import { useCubitState } from '../platform/cubit-react';
+import { InAppWebView } from '../platform/widgets/in-app-web-view';
+import type { WebViewOptions } from '../platform/widgets/in-app-web-view';
+import { useCubitState } from '../platform/toolkit/cubit-react';
 import { WebViewCubitProvider, WebViewLoading } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
 import { centredOverlay } from './centred-overlay';
-import { ProgressSpinner } from '../platform/progress-spinner';
+import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
 export interface WebViewScreenProps {
   pageUrl: string;

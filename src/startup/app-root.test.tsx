@@ -1,25 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildAppConfig } from '../config/build-app-config';
 import { AppStateHolder } from '../config/app-config';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/channel';
-import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
-import { createGamificationCubit } from '../services/gamification-cubit';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
+import { createGamificationCubit } from '../shell/gamification/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
-import { initRateApp } from '../services/rate-app-service';
+import { initRateApp } from '../services/rate-prompt/rate-app-service';
 import { AppRoot } from './app-root';
 import { preloadConsentDialog } from '../shell/consent/consent-gate';
 
 const calls: string[] = [];
 
-vi.mock('../services/rate-app-service', async (original) => ({
+vi.mock('../services/rate-prompt/rate-app-service', async (original) => ({
   ...(await original<object>()),
   initRateApp: vi.fn(async () => void calls.push('rate service started')),
 }));
 vi.mock('../services/push-notifications', () => ({
   setUpPushNotifications: vi.fn(async () => void calls.push('push set up')),
 }));
-vi.mock('../services/gamification-cubit', async (original) => {
+vi.mock('../shell/gamification/gamification-cubit', async (original) => {
   const actual = await original<{ createGamificationCubit: typeof createGamificationCubit }>();
   return {
     ...actual,

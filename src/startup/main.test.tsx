@@ -1,7 +1,12 @@
 import { main } from './main';
 import type { StartupHooks } from './main';
-import { FakeCrashReporter } from '../platform/crash-reporter';
-import { debugPrint, resetDebugPrintHook, developerLog, clearDeveloperLog } from '../platform/logging';
+import { FakeCrashReporter } from '../platform/device/crash-reporter';
+import {
+  debugPrint,
+  resetDebugPrintHook,
+  developerLog,
+  clearDeveloperLog,
+} from '../platform/toolkit/logging';
 import type { AppConfig } from '../config/app-config';
 
 function deferred<T = void>() {

@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyActivityEntry } from '../config/activity-entry';
-import { lazyView } from '../platform/lazy-view';
-import type { RouteBuilder } from '../platform/navigator';
+import { lazyView } from '../platform/toolkit/lazy-view';
+import type { RouteBuilder } from '../platform/toolkit/navigator';
 import { useAppConfig } from '../shell/app-config-context';
 
 /**

@@ -1,14 +1,14 @@
 import { AboutEntry, GalleryEntry } from '../config/activity-entry';
 import { testAbout, testGallery } from '../test/test-records';
 import { buildAppConfig } from '../config/build-app-config';
-import { setPreferredOrientations } from '../platform/device';
-import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
-import { AppNavigator } from '../platform/navigator';
-import type { NavigatorObserver } from '../platform/navigator';
+import { setPreferredOrientations } from '../platform/device/device';
+import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
+import { AppNavigator } from '../platform/toolkit/navigator';
+import type { NavigatorObserver } from '../platform/toolkit/navigator';
 import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { buildNavigatorObservers, buildRouteTable } from './route-table';
 
-vi.mock('../platform/device', async (original) => ({
+vi.mock('../platform/device/device', async (original) => ({
   ...(await original<object>()),
   setPreferredOrientations: vi.fn(async () => {}),
 }));

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app-config';
-import { crashReporter } from '../platform/crash-reporter';
-import type { NavigatorObserver, RouteBuilder } from '../platform/navigator';
+import { crashReporter } from '../platform/device/crash-reporter';
+import type { NavigatorObserver, RouteBuilder } from '../platform/toolkit/navigator';
 import { ActivityRouteObserver } from '../shell/activity-route-observer';
 import { useAppConfig } from '../shell/app-config-context';
 import { MediaOrientationObserver } from '../shell/media-orientation-observer';

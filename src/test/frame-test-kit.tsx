@@ -1,13 +1,13 @@
 /** Renders views of the page frames inside a navigator and the app's configuration, for tests. */
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
-import { AppNavigator, AppRoute } from '../platform/navigator';
-import type { RouteBuilder } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
+import { AppNavigator, AppRoute } from '../platform/toolkit/navigator';
+import type { RouteBuilder } from '../platform/toolkit/navigator';
+import { NavigatorView } from '../platform/toolkit/navigator-view';
 import { setNavigationService } from '../services/navigation-service';
-import { GamificationCubit, GamificationCubitValueProvider } from '../services/gamification-cubit';
-import { GamificationMockClient } from '../services/gamification-mock-client';
-import { GamificationRepository } from '../services/gamification-repository';
+import { GamificationCubit, GamificationCubitValueProvider } from '../shell/gamification/gamification-cubit';
+import { GamificationMockClient } from '../shell/gamification/gamification-mock-client';
+import { GamificationRepository } from '../shell/gamification/gamification-repository';
 import { RecordingNavigationService } from './recording-navigation-service';
 import { appConfigForTest, renderWithProviders } from './render-with-providers';
 

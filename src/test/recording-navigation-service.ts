@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activity-config';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/toolkit/navigator';
 import { NavigationService } from '../services/navigation-service';
 
 /** A navigation service that records what it was asked and completes every navigation at once. */

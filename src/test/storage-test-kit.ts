@@ -1,7 +1,7 @@
-import type { FakeConnectivity } from '../platform/connectivity';
-import type { MemoryPreferencesBackend } from '../platform/preferences';
+import type { FakeConnectivity } from '../platform/network/connectivity';
+import type { MemoryPreferencesBackend } from '../platform/device/preferences';
 import { FirebaseStorageContentSource, StorageProjectOptions } from '../galleries/content-source';
-import type { FakeStorageClient } from '../platform/fake-storage-client';
+import type { FakeStorageClient } from '../platform/network/fake-storage-client';
 import { testServices } from './test-services';
 
 /** Project options of the record form, with overrides. */

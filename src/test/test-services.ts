@@ -3,18 +3,18 @@
  * through the modules' setters and hands them back; the test set-up puts every piece back to its
  * default after each test (`resetSwapPoints`), so nothing set here leaks into the next test.
  */
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { FakeCrashReporter, setCrashReporter } from '../platform/crash-reporter';
-import { MemoryFileSystem, setFileSystem } from '../platform/file-system';
-import { FakeStorageClient } from '../platform/fake-storage-client';
-import { setLoadProbe } from '../platform/in-app-web-view';
-import { developerLog, setDebugPrintHook } from '../platform/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/preferences';
-import { FakeShareSheet, setShareSheet } from '../platform/share-sheet';
+import { FakeConnectivity, setConnectivity } from '../platform/network/connectivity';
+import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
+import { MemoryFileSystem, setFileSystem } from '../platform/device/file-system';
+import { FakeStorageClient } from '../platform/network/fake-storage-client';
+import { setLoadProbe } from '../platform/widgets/in-app-web-view';
+import { developerLog, setDebugPrintHook } from '../platform/toolkit/logging';
+import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
+import { FakeShareSheet, setShareSheet } from '../platform/device/share-sheet';
 import { AdControlServiceConfig } from '../config/app-config';
-import { AdControlService, setAdControlService } from '../services/ad-control-service';
+import { AdControlService, setAdControlService } from '../services/ads/ad-control-service';
 import { setNavigationService } from '../services/navigation-service';
-import { RateAppService, setRateAppService } from '../services/rate-app-service';
+import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
 import { setStorageClient } from '../galleries/firebase-storage';
 import { RecordingNavigationService } from './recording-navigation-service';
 

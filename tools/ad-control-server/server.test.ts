@@ -1,5 +1,5 @@
 import { AdControlServiceConfig } from '../../src/config/app-config';
-import { AdControlService } from '../../src/services/ad-control-service';
+import { AdControlService } from '../../src/services/ads/ad-control-service';
 import { adEventSignature, parsePingAnswer, PingAnswerError, startAdControlServer } from './server';
 import type { AdControlServer } from './server';
 

@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { frameMarks } from '../../src/platform/frame-marks';
+import { frameMarks } from '../../src/platform/toolkit/frame-marks';
 import { startStaticServer } from '../static-server';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
 import { cpuSlowdown, interleaved, markTime, median, phoneContext, slowDown } from './kit';

@@ -8,7 +8,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { acceptConsent } from '../../e2e/gallery-flows';
-import { frameMarks } from '../../src/platform/frame-marks';
+import { frameMarks } from '../../src/platform/toolkit/frame-marks';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
 import {
   cpuSlowdown,

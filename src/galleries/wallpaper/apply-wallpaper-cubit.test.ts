@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../../platform/channel';
-import type { ChannelArgs } from '../../platform/channel';
-import { wallpaperChannel } from '../../platform/wallpaper-setter';
+import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import type { ChannelArgs } from '../../platform/toolkit/channel';
+import { wallpaperChannel } from '../../platform/device/wallpaper-setter';
 import { testServices } from '../../test/test-services';
 import {
   ApplyWallpaperCubit,

@@ -1,8 +1,8 @@
-import type { CachedFile } from '../../platform/file-cache';
-import { Cubit } from '../../platform/cubit';
-import { debugPrint } from '../../platform/logging';
-import { setWallpaperFromFile, wallpaperErrorText } from '../../platform/wallpaper-setter';
-import { ValueRecord } from '../../platform/value-record';
+import type { CachedFile } from '../../platform/network/file-cache';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { debugPrint } from '../../platform/toolkit/logging';
+import { setWallpaperFromFile, wallpaperErrorText } from '../../platform/device/wallpaper-setter';
+import { ValueRecord } from '../../platform/toolkit/value-record';
 import { locationCodes } from './wallpaper-location';
 import type { WallpaperLocation } from './wallpaper-location';
 

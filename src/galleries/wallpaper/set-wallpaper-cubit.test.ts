@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import type { ImageRef } from '../../config/image-ref';
-import type { AssetBundle } from '../../platform/asset-bundle';
-import { AssetLoadException } from '../../platform/asset-bundle';
-import { FileCache, HttpException } from '../../platform/file-cache';
-import type { Download } from '../../platform/file-cache';
-import { SocketException } from '../../platform/network-errors';
+import type { AssetBundle } from '../../platform/device/asset-bundle';
+import { AssetLoadException } from '../../platform/device/asset-bundle';
+import { FileCache, HttpException } from '../../platform/network/file-cache';
+import type { Download } from '../../platform/network/file-cache';
+import { SocketException } from '../../platform/network/network-errors';
 import { testServices } from '../../test/test-services';
 import {
   downloadFailedText,

@@ -1,15 +1,15 @@
 import type { AssetImage, CachedNetworkImage, ImageRef } from '../../config/image-ref';
-import type { AssetBundle } from '../../platform/asset-bundle';
-import { crashReporter } from '../../platform/crash-reporter';
-import { Cubit } from '../../platform/cubit';
-import { fileOperation, FormatException, isProgrammingFault } from '../../platform/failure-kinds';
-import { fileCache } from '../../platform/file-cache';
-import type { CachedFile, FileCache } from '../../platform/file-cache';
-import { fileSystem } from '../../platform/file-system';
-import type { FileSystem } from '../../platform/file-system';
-import { debugPrint } from '../../platform/logging';
-import { SocketException } from '../../platform/network-errors';
-import { ValueRecord } from '../../platform/value-record';
+import type { AssetBundle } from '../../platform/device/asset-bundle';
+import { crashReporter } from '../../platform/device/crash-reporter';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { fileOperation, FormatException, isProgrammingFault } from '../../platform/network/failure-kinds';
+import { fileCache } from '../../platform/network/file-cache';
+import type { CachedFile, FileCache } from '../../platform/network/file-cache';
+import { fileSystem } from '../../platform/device/file-system';
+import type { FileSystem } from '../../platform/device/file-system';
+import { debugPrint } from '../../platform/toolkit/logging';
+import { SocketException } from '../../platform/network/network-errors';
+import { ValueRecord } from '../../platform/toolkit/value-record';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';

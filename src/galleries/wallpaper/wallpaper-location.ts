@@ -1,4 +1,4 @@
-import type { WallpaperLocationCode } from '../../platform/wallpaper-setter';
+import type { WallpaperLocationCode } from '../../platform/device/wallpaper-setter';
 
 /** Which screens get the wallpaper, in the order the location dialog lists them. */
 export enum WallpaperLocation {

@@ -8,11 +8,11 @@ import ListItemText from '@mui/material/ListItemText';
 import { cssColor } from '../../config/color';
 import { fontAwesomeSolid, materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { ImageRef } from '../../config/image-ref';
-import { rootBundle } from '../../platform/asset-bundle';
-import { createHolderContext } from '../../platform/cubit-react';
-import type { CropController } from '../../platform/crop-controller';
-import { useNavigator, useRoute } from '../../platform/navigator-view';
-import { RouteDialog } from '../../platform/route-dialog';
+import { rootBundle } from '../../platform/device/asset-bundle';
+import { createHolderContext } from '../../platform/toolkit/cubit-react';
+import type { CropController } from '../../platform/widgets/crop-controller';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
+import { RouteDialog } from '../../platform/widgets/route-dialog';
 import { AppIcon } from '../../shell/icon';
 import { textRoleCss, usePageTheme } from '../../shell/page-theme';
 import type { ApplyWallpaperCubit } from './apply-wallpaper-cubit';
@@ -20,7 +20,7 @@ import type { SetWallpaperCubit } from './set-wallpaper-cubit';
 import { WallpaperLocation } from './wallpaper-location';
 
 /** The crop editor's code comes with the first press of "SET AS WALLPAPER", not with the viewer. */
-const loadCropEditor = () => import('../../platform/crop-editor');
+const loadCropEditor = () => import('../../platform/widgets/crop-editor');
 const CropEditor = lazy(() => loadCropEditor().then((module) => ({ default: module.CropEditor })));
 
 export const SetWallpaperCubitProvider = createHolderContext<SetWallpaperCubit>('SetWallpaperCubit');

@@ -1,5 +1,5 @@
 import { PrivacyPolicyConfig } from '../../config/app-config';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/preferences';
+import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
 import { ConsentCubit } from './consent-cubit';
 import { ConsentRepository, licenseAgreementAcceptedKey } from './consent-repository';
 import { ConsentAccepted, ConsentInitial, ConsentRequired } from './consent-state';

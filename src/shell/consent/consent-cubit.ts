@@ -1,7 +1,7 @@
 import type { PrivacyPolicyConfig } from '../../config/app-config';
-import { Cubit } from '../../platform/cubit';
-import { createHolderContext } from '../../platform/cubit-react';
-import { debugLog } from '../../platform/logging';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { createHolderContext } from '../../platform/toolkit/cubit-react';
+import { debugLog } from '../../platform/toolkit/logging';
 import type { ConsentRepository } from './consent-repository';
 import { ConsentAccepted, ConsentInitial, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';

@@ -7,8 +7,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { decodeBase64Utf8 } from '../../config/base64';
-import { RouteDialog } from '../../platform/route-dialog';
-import { launchUrl } from '../../platform/url-launcher';
+import { RouteDialog } from '../../platform/widgets/route-dialog';
+import { launchUrl } from '../../platform/device/url-launcher';
 import { policyLinkTarget, sanitizePolicyHtml } from './policy-html';
 
 export const declineLabel = 'DECLINE';

@@ -2,22 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PrivacyPolicyConfig, privacyPolicyConfig } from '../../config/app-config';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../config/base64';
-import { exitApp } from '../../platform/device';
-import { AppNavigator, createNavigatorKey } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/preferences';
-import { launchUrl } from '../../platform/url-launcher';
+import { exitApp } from '../../platform/device/device';
+import { AppNavigator, createNavigatorKey } from '../../platform/toolkit/navigator';
+import { NavigatorView } from '../../platform/toolkit/navigator-view';
+import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { launchUrl } from '../../platform/device/url-launcher';
 import { useConsentCubit } from './consent-cubit';
 import { ConsentGate, preloadConsentDialog, useConsentStateListener } from './consent-gate';
 import { licenseAgreementAcceptedKey } from './consent-repository';
 import { ConsentAccepted, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
 
-vi.mock('../../platform/device', async (original) => ({
+vi.mock('../../platform/device/device', async (original) => ({
   ...(await original<object>()),
   exitApp: vi.fn(async () => {}),
 }));
-vi.mock('../../platform/url-launcher', async (original) => ({
+vi.mock('../../platform/device/url-launcher', async (original) => ({
   ...(await original<object>()),
   launchUrl: vi.fn(async () => true),
 }));

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
-import { exitApp } from '../../platform/device';
-import { lazyView } from '../../platform/lazy-view';
-import type { Unsubscribe } from '../../platform/cubit';
-import type { NavigatorKey } from '../../platform/navigator';
-import { showDialog } from '../../platform/navigator';
-import { useNavigator, useRoute } from '../../platform/navigator-view';
+import { exitApp } from '../../platform/device/device';
+import { lazyView } from '../../platform/toolkit/lazy-view';
+import type { Unsubscribe } from '../../platform/toolkit/cubit';
+import type { NavigatorKey } from '../../platform/toolkit/navigator';
+import { showDialog } from '../../platform/toolkit/navigator';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { ConsentCubit, ConsentCubitProvider, useConsentCubit } from './consent-cubit';
 import { ConsentRepository } from './consent-repository';
 import { ConsentInitial, ConsentRequired } from './consent-state';

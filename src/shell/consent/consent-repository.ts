@@ -1,5 +1,5 @@
 import type { PrivacyPolicyConfig } from '../../config/app-config';
-import { SharedPreferences } from '../../platform/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
 
 /** One flag for the app, not one per policy text: a changed text does not ask again. */
 export const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';

@@ -1,5 +1,5 @@
 import type { PrivacyPolicyConfig } from '../../config/app-config';
-import { ValueRecord } from '../../platform/value-record';
+import { ValueRecord } from '../../platform/toolkit/value-record';
 
 /** Before the stored answer has been read. */
 export class ConsentInitial extends ValueRecord {

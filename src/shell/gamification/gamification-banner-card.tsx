@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
-import { useNavigator } from '../../platform/navigator-view';
-import type { GamificationBannerConfig } from '../../services/gamification-config';
-import { useGamificationCubit } from '../../services/gamification-cubit';
+import { useNavigator } from '../../platform/toolkit/navigator-view';
+import type { GamificationBannerConfig } from './gamification-config';
+import { useGamificationCubit } from './gamification-cubit';
 import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';
 

@@ -1,4 +1,4 @@
-import { IconLocation } from '../../services/gamification-config';
+import { IconLocation } from './gamification-config';
 
 export interface BubbleRect {
   readonly left: number;

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
-import { isWebAddress } from '../../platform/in-app-web-view';
-import { useNavigator } from '../../platform/navigator-view';
-import { IconLocation } from '../../services/gamification-config';
-import type { GamificationIconConfig } from '../../services/gamification-config';
-import { useGamificationCubit } from '../../services/gamification-cubit';
+import { isWebAddress } from '../../platform/widgets/in-app-web-view';
+import { useNavigator } from '../../platform/toolkit/navigator-view';
+import { IconLocation } from './gamification-config';
+import type { GamificationIconConfig } from './gamification-config';
+import { useGamificationCubit } from './gamification-cubit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
 import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';

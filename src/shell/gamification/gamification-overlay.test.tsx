@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { MockClient } from '../../platform/http-client';
-import { setLoadProbe } from '../../platform/in-app-web-view';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/preferences';
+import { MockClient } from '../../platform/network/http-client';
+import { setLoadProbe } from '../../platform/widgets/in-app-web-view';
+import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
 import {
   GamificationConfig,
   GamificationType,
   IconLocation,
   parseGamificationConfig,
-} from '../../services/gamification-config';
-import { GamificationCubit, GamificationEmpty } from '../../services/gamification-cubit';
-import { gamificationBannerSample, gamificationIconSample } from '../../services/gamification-mock-client';
-import { GamificationRepository } from '../../services/gamification-repository';
+} from './gamification-config';
+import { GamificationCubit, GamificationEmpty } from './gamification-cubit';
+import { gamificationBannerSample, gamificationIconSample } from './gamification-mock-client';
+import { GamificationRepository } from './gamification-repository';
 import { renderPage } from '../../test/frame-test-kit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
 import { GamificationOverlay } from './gamification-overlay';

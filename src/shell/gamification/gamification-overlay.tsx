@@ -1,10 +1,6 @@
-import { useCubitState } from '../../platform/cubit-react';
-import {
-  GamificationBannerConfig,
-  GamificationIconConfig,
-  GamificationType,
-} from '../../services/gamification-config';
-import { GamificationLoaded, useGamificationCubit } from '../../services/gamification-cubit';
+import { useCubitState } from '../../platform/toolkit/cubit-react';
+import { GamificationBannerConfig, GamificationIconConfig, GamificationType } from './gamification-config';
+import { GamificationLoaded, useGamificationCubit } from './gamification-cubit';
 import { GamificationBannerCard } from './gamification-banner-card';
 import { GamificationIconTile } from './gamification-icon-tile';
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { isWebAddress } from '../../platform/in-app-web-view';
-import { debugLog } from '../../platform/logging';
-import { showDialog } from '../../platform/navigator';
-import type { AppNavigator } from '../../platform/navigator';
-import { useNavigator, useRoute } from '../../platform/navigator-view';
-import { RouteDialog } from '../../platform/route-dialog';
-import type { GamificationCubit } from '../../services/gamification-cubit';
+import { isWebAddress } from '../../platform/widgets/in-app-web-view';
+import { debugLog } from '../../platform/toolkit/logging';
+import { showDialog } from '../../platform/toolkit/navigator';
+import type { AppNavigator } from '../../platform/toolkit/navigator';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
+import { RouteDialog } from '../../platform/widgets/route-dialog';
+import type { GamificationCubit } from './gamification-cubit';
 import { initWebViewCubit, WebViewCubitProvider } from '../web-view-cubit';
 import type { WebViewJsHandler } from '../web-view-cubit';
 import { WebViewScreen } from '../web-view-screen';

@@ -2,7 +2,7 @@ import Fuse from 'fuse.js/basic';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AnyActivityEntry } from '../../config/activity-entry';
-import { valueEquals } from '../../platform/equality';
+import { valueEquals } from '../../platform/toolkit/equality';
 
 /**
  * The fuzzy matcher's settings for tag texts (Bitap): a match must lie near the start of a text

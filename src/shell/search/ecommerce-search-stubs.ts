@@ -1,5 +1,5 @@
-import { Cubit } from '../../platform/cubit';
-import { createProvider } from '../../platform/provider-scope';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { createProvider } from '../../platform/toolkit/provider-scope';
 import type { SearchRepository } from './search-results-cubit';
 
 /**

@@ -1,7 +1,7 @@
-import { Bloc } from '../../platform/cubit';
-import { createHolderContext } from '../../platform/cubit-react';
-import { FocusNode } from '../../platform/focus-node';
-import { ValueRecord } from '../../platform/value-record';
+import { Bloc } from '../../platform/toolkit/cubit';
+import { createHolderContext } from '../../platform/toolkit/cubit-react';
+import { FocusNode } from '../../platform/toolkit/focus-node';
+import { ValueRecord } from '../../platform/toolkit/value-record';
 
 /** The open or closed search field of one app bar; every state carries the field's focus node. */
 export abstract class SearchBarState extends ValueRecord {

@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
-import { useCubitListener, useCubitState } from '../../platform/cubit-react';
+import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { AppIcon } from '../icon';
 import { usePageTheme } from '../page-theme';
 import { CloseSearchBar, SearchBarBlocProvider, SearchBarClosed } from './search-bar-bloc';

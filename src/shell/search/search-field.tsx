@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { useCubitState } from '../../platform/cubit-react';
+import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { SearchBarBlocProvider, SearchBarClosed } from './search-bar-bloc';
 
 export interface SearchFieldProps {

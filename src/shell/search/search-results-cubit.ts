@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/activity-config';
-import { Cubit } from '../../platform/cubit';
-import { createHolderContext } from '../../platform/cubit-react';
-import { ValueRecord } from '../../platform/value-record';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { createHolderContext } from '../../platform/toolkit/cubit-react';
+import { ValueRecord } from '../../platform/toolkit/value-record';
 
 /** One search result: an activity the user can open. */
 export class SearchResultItem extends ValueRecord {

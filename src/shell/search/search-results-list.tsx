@@ -1,15 +1,15 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useCubitState } from '../../platform/cubit-react';
-import { useNavigator } from '../../platform/navigator-view';
+import { useCubitState } from '../../platform/toolkit/cubit-react';
+import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { navigationService } from '../../services/navigation-service';
 import { centredOverlay } from '../centred-overlay';
 import { textRoleCss, usePageTheme } from '../page-theme';
 import { SearchResultsCubitProvider, SearchResultsError } from './search-results-cubit';
 import type { SearchResultItem, SearchResultsState } from './search-results-cubit';
 import type { AppTheme } from '../../config/theme';
-import { ProgressSpinner } from '../../platform/progress-spinner';
+import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
-import { useCubitState } from '../../platform/cubit-react';
+import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { centredOverlay } from '../centred-overlay';
 import { SearchResultsCubitProvider, SearchResultsEmpty } from './search-results-cubit';
-import { ProgressSpinner } from '../../platform/progress-spinner';
+import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
 const SearchResultsList = lazy(() =>
   import('./search-results-list').then((module) => ({ default: module.SearchResultsList })),

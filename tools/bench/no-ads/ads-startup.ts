@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../../src/config/app-config';
-import { AdControlService } from '../../../src/services/ad-control-service';
+import { AdControlService } from '../../../src/services/ads/ad-control-service';
 
 /**
  * The ads start-up cut down to what the splash screen needs of it: the ad-control service alone,

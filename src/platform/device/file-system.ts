@@ -1,0 +1,99 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform } from './device';
+import { swapPoint } from '../toolkit/swap-point';
+
+/**
+ * The app's own files: the temporary directory (pictures handed to the share sheet, the cropped
+ * wallpaper) and files read back by their path. Paths are the platform's own: a "file://"
+ * address on a device, a path of the browser's file store ("/CACHE/…") in a browser.
+ */
+export interface FileSystem {
+  /** The temporary directory's path, without a trailing "/". */
+  temporaryDirectoryPath(): Promise<string>;
+  /** Writes all of `bytes` to the file at `path`, replacing what it held. */
+  writeBytes(path: string, bytes: Blob): Promise<void>;
+  /** The whole content of the file at `path`; fails when there is no such file. */
+  readBytes(path: string): Promise<Blob>;
+  /** When the file at `path` was last written (ms since the epoch); absent when there is none. */
+  modifiedAt(path: string): Promise<number | undefined>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Capacitor's file system: the device's cache directory, or its IndexedDB store in a browser. The
+ * browser store keeps a Blob as it is; the native bridge carries bytes only as Base64 text.
+ */
+export const capacitorFileSystem = {
+  async temporaryDirectoryPath() {
+    const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Cache });
+    return uri.replace(/\/+$/, '');
+  },
+  async writeBytes(path, bytes) {
+    const data = isNativePlatform() ? base64Of(new Uint8Array(await bytes.arrayBuffer())) : bytes;
+    await Filesystem.writeFile({ path, data, recursive: true });
+  },
+  async readBytes(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return data instanceof Blob ? data : new Blob([bytesOf(data)]);
+  },
+  async modifiedAt(path) {
+    try {
+      const { mtime } = await Filesystem.stat({ path });
+      return typeof mtime === 'number' ? mtime : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+} satisfies FileSystem;
+
+/** Files in memory, for tests; `failWrites` exercises a full or broken disk. */
+export class MemoryFileSystem implements FileSystem {
+  readonly files = new Map<string, Blob>();
+  readonly writtenAt = new Map<string, number>();
+  failWrites = false;
+  now: () => number = Date.now;
+
+  constructor(readonly temporaryPath = '/tmp') {}
+
+  async temporaryDirectoryPath(): Promise<string> {
+    return this.temporaryPath;
+  }
+  async writeBytes(path: string, bytes: Blob): Promise<void> {
+    if (this.failWrites) throw new Error(`The file ${path} could not be written.`);
+    this.files.set(path, bytes);
+    this.writtenAt.set(path, this.now());
+  }
+  async readBytes(path: string): Promise<Blob> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`File does not exist: ${path}`);
+    return bytes;
+  }
+  async modifiedAt(path: string): Promise<number | undefined> {
+    return this.writtenAt.get(path);
+  }
+}
+
+const current = swapPoint<FileSystem>(() => capacitorFileSystem);
+
+/** The process-wide file system. */
+export function fileSystem(): FileSystem {
+  return current.get();
+}
+
+export function setFileSystem(files: FileSystem | undefined): void {
+  current.set(files);
+}

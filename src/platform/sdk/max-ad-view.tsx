@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { invokeMethod } from '../toolkit/channel';
+import { appLovinMaxChannel, AppLovinMAX } from './applovin-max';
+import type { MaxAdViewListener } from './applovin-max';
+import { consolePrint } from '../toolkit/logging';
+
+/** Size of a MAX banner in logical pixels. */
+export const bannerWidth = 320;
+export const bannerHeight = 50;
+
+const elements = new Map<string, HTMLElement>();
+let nextViewId = 1;
+
+/** The place on the page where the host draws the banner view `adViewId`. */
+export function adViewElement(adViewId: string): HTMLElement | undefined {
+  return elements.get(adViewId);
+}
+
+/** Gives the banner view `adViewId` its place, or takes it away. */
+export function setAdViewElement(adViewId: string, element: HTMLElement | undefined): void {
+  if (element) elements.set(adViewId, element);
+  else elements.delete(adViewId);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The SDK's banner view: a 320 × 50 place that the SDK's host fills with its banner, loads and
+ * refreshes on its own. Each mount is a view of its own, so a remount (StrictMode, a new page)
+ * disposes the old one first.
+ */
+export function MaxAdView({
+  adUnitId,
+  isAutoRefreshEnabled = true,
+  listener,
+}: {
+  adUnitId: string;
+  isAutoRefreshEnabled?: boolean;
+  listener: MaxAdViewListener;
+}) {
+  const place = useRef<HTMLDivElement>(null);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+
+  useEffect(() => {
+    const element = place.current;
+    if (!element) return;
+    const adViewId = `adview-${nextViewId++}`;
+    setAdViewElement(adViewId, element);
+    AppLovinMAX.setAdViewListener(adViewId, {
+      onAdLoaded: (ad) => latest.current.onAdLoaded(ad),
+      onAdLoadFailed: (id, error) => latest.current.onAdLoadFailed?.(id, error),
+      onAdClicked: (ad) => latest.current.onAdClicked?.(ad),
+      onAdExpanded: (ad) => latest.current.onAdExpanded?.(ad),
+      onAdCollapsed: (ad) => latest.current.onAdCollapsed?.(ad),
+    });
+    invokeMethod(appLovinMaxChannel, 'createAdView', {
+      ad_view_id: adViewId,
+      ad_unit_id: adUnitId,
+      ad_format: 'banner',
+      is_auto_refresh_enabled: isAutoRefreshEnabled,
+    }).catch((error: unknown) => consolePrint(errorText(error)));
+    return () => {
+      AppLovinMAX.setAdViewListener(adViewId, undefined);
+      invokeMethod(appLovinMaxChannel, 'disposeAdView', { ad_view_id: adViewId })
+        .catch((error: unknown) => consolePrint(errorText(error)))
+        .finally(() => setAdViewElement(adViewId, undefined));
+    };
+  }, [adUnitId, isAutoRefreshEnabled]);
+
+  return <div ref={place} data-max-ad-view={adUnitId} style={{ width: bannerWidth, height: bannerHeight }} />;
+}

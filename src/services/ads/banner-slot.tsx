@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/activity-config';
+import type { BannerUnit } from '../../config/ad-units';
+import { ApplovinBannerUnit } from '../../config/ad-units';
+import { Cubit } from '../../platform/toolkit/cubit';
+import { createHolderContext, useCubitState } from '../../platform/toolkit/cubit-react';
+import { MaxAdView } from '../../platform/sdk/max-ad-view';
+import { ValueRecord } from '../../platform/toolkit/value-record';
+import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
+import { BannerAdManager } from './banner-ad-manager';
+
+/** The banner network a page lists to get this app's banners. */
+export const applovinBannerNetwork = 'applovinBanner';
+
+/** The one state of a banner slot; it never changes. */
+export class BannerSlotState extends ValueRecord {
+  protected values(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The state holder the strip is drawn through; one per slot, living as long as the slot. */
+export class BannerSlotCubit extends Cubit<BannerSlotState> {
+  constructor() {
+    super(new BannerSlotState());
+  }
+}
+
+const BannerSlotCubitContext = createHolderContext<BannerSlotCubit>('BannerSlotCubit');
+
+/** A uniformly shuffled copy. */
+function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+/** The unit whose banner the slot shows: none without units, or when the page lists no banner network of ours. */
+export function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefined {
+  const units = BannerAdManager.instance.units;
+  if (units.length === 0 || !activity.bannerEnabled) return undefined;
+  // The page decides for every unit at once: all are eligible or none.
+  if (!activity.bannerNetworks.includes(applovinBannerNetwork)) return undefined;
+  return shuffled(units)[0];
+}
+
+function BannerView({ unit }: { unit: BannerUnit }) {
+  if (!(unit instanceof ApplovinBannerUnit)) return null;
+  return (
+    <MaxAdView
+      adUnitId={unit.unitId}
+      isAutoRefreshEnabled
+      listener={{
+        // Each load counts, the automatic refreshes included.
+        onAdLoaded: () =>
+          void logAnalyticsEvent(analyticsEvents.bannerImpression, { name: bannerImpressionName }),
+      }}
+    />
+  );
+}
+
+function BannerStrip({ unit }: { unit: BannerUnit | undefined }) {
+  // Drawn whatever the state: the holder is there for the slot's lifetime only.
+  useCubitState(BannerSlotCubitContext.use());
+  return (
+    <div
+      data-banner-slot="on"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        borderTop: '0.5px solid #000000',
+        padding: '16px 0 8px',
+      }}
+    >
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {unit && <BannerView unit={unit} />}
+      </div>
+    </div>
+  );
+}
+
+/** The banner slot of a page: the strip with its border, holding the banner when one is due. */
+export function BannerAdSlot({ activity }: { activity: ActivityConfig }) {
+  const unit = chooseBannerUnit(activity);
+  return (
+    <BannerSlotCubitContext.Provider create={() => new BannerSlotCubit()}>
+      <BannerStrip unit={unit} />
+    </BannerSlotCubitContext.Provider>
+  );
+}
+
+/**
+ * What a page puts under its content: nothing at all (a 0 × 0 box) when its banner switch is off,
+ * otherwise its banner slot.
+ */
+export function bannerSlotForActivity(activity: ActivityConfig): ReactNode {
+  if (!activity.bannerEnabled) return <div data-banner-slot="off" style={{ width: 0, height: 0 }} />;
+  return <BannerAdSlot activity={activity} />;
+}
