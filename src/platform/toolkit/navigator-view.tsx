@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 
 export interface RouteScope {
@@ -36,11 +35,34 @@ function useStack(navigator: AppNavigator): readonly AppRoute[] {
   );
 }
 
+/** Where a route stands on the stack, as its views see it. */
+interface RoutePlace {
+  /** The top route: the one that takes input. */
+  current: boolean;
+  /** Not covered by a page above it (a dialog over it leaves it visible). */
+  visible: boolean;
+}
+
+const places: Record<'top' | 'underOverlay' | 'covered', RoutePlace> = {
+  top: { current: true, visible: true },
+  underOverlay: { current: false, visible: true },
+  covered: { current: false, visible: false },
+};
+
+// Outside a navigator a view counts as shown and in front.
+const RoutePlaceContext = createContext<RoutePlace>(places.top);
+
 /** Whether this view's route is the top route (the one that takes input). */
 export function useIsCurrentRoute(): boolean {
-  const scope = useContext(RouteContext);
-  const stack = useStack(useNavigator());
-  return scope !== null && stack[stack.length - 1] === scope.route;
+  return useContext(RoutePlaceContext).current;
+}
+
+/**
+ * Whether this view's page shows: false while another page covers it, so what it shows on a timer
+ * (a banner's refresh) can pause. A dialog over the page leaves it shown.
+ */
+export function useIsRouteVisible(): boolean {
+  return useContext(RoutePlaceContext).visible;
 }
 
 /** Registers a back handler on this view's route for as long as the view is mounted. */
@@ -58,15 +80,20 @@ export function useBackHandler(handler: BackHandler): void {
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
-function RouteLayer({ navigator, route, children }: RouteScope & { children: ReactNode }) {
-  const [scope] = useState<RouteScope>(() => ({ navigator, route }));
-  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
-}
+/**
+ * A route's page, built once: the navigator view's own renders (a push, a pop) pass it by, so it
+ * renders again only when its own state changes.
+ */
+const RouteLayer = memo(function RouteLayer({ navigator, route }: RouteScope) {
+  const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
+  return <RouteContext.Provider value={scope}>{route.build()}</RouteContext.Provider>;
+});
 
 /**
  * Draws the stack: every page route stays mounted so a page keeps its state (a grid its scroll
  * position) while another page is above it; only the top page is visible and takes input.
- * Dialogs and popups are drawn over the page below them.
+ * Dialogs and popups are drawn over the page below them. A change of the stack renders the routes
+ * that came or went; the others learn of their new place through context alone.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useStack(navigator);
@@ -80,6 +107,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         {stack.map((route, i) => {
           const covered = i < topPage;
           const belowOverlay = i < stack.length - 1;
+          const place = covered ? places.covered : belowOverlay ? places.underOverlay : places.top;
+          const page = (
+            <RoutePlaceContext.Provider value={place}>
+              <RouteLayer navigator={navigator} route={route} />
+            </RoutePlaceContext.Provider>
+          );
           if (route.kind === 'page') {
             return (
               <div
@@ -90,17 +123,13 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 data-route={route.name ?? ''}
                 data-route-id={route.id}
               >
-                <RouteLayer navigator={navigator} route={route}>
-                  {route.build()}
-                </RouteLayer>
+                {page}
               </div>
             );
           }
           return (
             <div key={route.id} style={{ ...layer, zIndex: 1300 + i }} inert={belowOverlay || undefined}>
-              <RouteLayer navigator={navigator} route={route}>
-                {route.build()}
-              </RouteLayer>
+              {page}
             </div>
           );
         })}
