@@ -60,6 +60,16 @@ describe('SplashTimer', () => {
     expect(expired).toEqual([at]);
   });
 
+  it.each([{ delay: 1e12 }, { delay: 2 ** 31 }])(
+    'holds the splash for a splash delay of $delay ms, past what a timer keeps',
+    async ({ delay }) => {
+      timer().start(3000, delays.stream);
+      delays.add(delay);
+      await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+      expect(expired).toEqual([]);
+    },
+  );
+
   it('waits a delay that came before consent from the moment of consent', async () => {
     delays.add(5000);
     await vi.advanceTimersByTimeAsync(2000);

@@ -2,6 +2,12 @@ import type { Unsubscribe } from '../platform/toolkit/cubit';
 import type { SingleSubscriptionStream } from '../platform/toolkit/single-subscription-stream';
 
 /**
+ * The longest delay a timer keeps: a longer one wraps around and fires almost at once, so a huge
+ * splash delay would end the splash instead of holding it.
+ */
+const longestTimerDelayMs = 2 ** 31 - 1;
+
+/**
  * The splash's one-shot timer. It is armed once consent is given; each splash delay from the
  * ad-control service re-arms it, counted from the previous arming, so at most one timer is
  * pending.
@@ -34,7 +40,7 @@ export class SplashTimer {
     if (this.lastArmTime !== 0) delay = Math.max(0, delayMs - (now - this.lastArmTime));
     this.lastArmTime = now;
     if (this.splashTimer !== undefined) clearTimeout(this.splashTimer);
-    this.splashTimer = setTimeout(() => this.expire(), delay);
+    this.splashTimer = setTimeout(() => this.expire(), Math.min(delay, longestTimerDelayMs));
   }
 
   /** The splash left without expiring (its route was removed): nothing may run for it later. */
