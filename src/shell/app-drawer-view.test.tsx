@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { homeDashboard } from '../config/catalogue';
@@ -42,7 +42,25 @@ describe('AppDrawerView', () => {
     expect(stackNames(navigator)).toHaveLength(2);
     // Back on the dashboard, the drawer is closed.
     act(() => void navigator.pop());
-    await waitFor(() => expect(screen.getByTestId('app-drawer')).not.toBeVisible());
+    await waitFor(() => expect(screen.queryByTestId('app-drawer')).toBeNull());
+  });
+
+  it('is built only while open, and opens again where its list was left', async () => {
+    renderPage(() => <DashboardPage activity={homeDashboard()} />);
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    const menu = screen.getByRole('button', { name: 'Open navigation menu' });
+
+    await userEvent.click(menu);
+    const list = within(screen.getByTestId('app-drawer')).getByRole('list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('app-drawer')).toBeNull());
+
+    await userEvent.click(menu);
+    const reopened = within(screen.getByTestId('app-drawer')).getByRole('list');
+    expect(reopened).not.toBe(list);
+    expect(reopened.scrollTop).toBe(120);
   });
 
   it('pushes "/about" itself from the About tile, after closing the drawer', async () => {

@@ -86,8 +86,9 @@ export function PageScaffold({
             anchor="left"
             open={isOpen}
             onClose={() => setOpen(false)}
+            // Built when it opens, not with the page: a closed drawer costs the page nothing. Its
+            // scroll position lives in its record, so a new build opens where the last one was.
             disablePortal
-            keepMounted
             slotProps={{
               // The drawer lies on the canvas colour; no elevation tint over it.
               paper: {
