@@ -1,7 +1,7 @@
 import { SocketException, TimeoutException } from '../platform/network/network-errors';
 import { SharedPreferences } from '../platform/device/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
-import { FakeStorageClient } from '../platform/network/fake-storage-client';
+import { FakeStorageClient } from '../test/fake-storage-client';
 import {
   cacheListedFileNames,
   downloadUrlCacheKey,

@@ -8,7 +8,7 @@ import {
   GalleryImage,
   PaginatedContentSource,
 } from './content-source';
-import { FakeStorageClient } from '../platform/network/fake-storage-client';
+import { FakeStorageClient } from '../test/fake-storage-client';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
 import {
   AssetGalleryRepository,

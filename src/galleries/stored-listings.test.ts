@@ -1,4 +1,5 @@
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
+import { SharedPreferences } from '../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../test/memory-preferences-backend';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-source';
 import type { FirebaseStorageContentSource } from './content-source';
 import { cacheDownloadUrl, cacheListedFileNames, listingCacheKey, readCachedPage } from './firebase-storage';

@@ -1,7 +1,9 @@
 import { buildAppConfig } from '../config/build-app-config';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { RecordingHost } from '../test/recording-host';
 import { developerLog } from '../platform/toolkit/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
+import { SharedPreferences } from '../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../test/memory-preferences-backend';
 import {
   AnalyticsEnabledListener,
   logAnalyticsEvent,

@@ -1,8 +1,10 @@
 import { DashboardEntry, GalleryEntry } from '../config/activity-entry';
 import type { ActivityConfig } from '../config/activity-config';
 import { testAbout, testDashboard, testGallery } from '../test/test-records';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
-import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
+import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { RecordingHost } from '../test/recording-host';
+import { setCrashReporter } from '../platform/device/crash-reporter';
+import { FakeCrashReporter } from '../test/fake-crash-reporter';
 import { AppNavigator, AppRoute, showDialog } from '../platform/toolkit/navigator';
 import { ActivityRouteObserver } from '../shell/activity-route-observer';
 import { ConcurrentModificationError, NavigationService } from './navigation-service';

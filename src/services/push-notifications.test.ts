@@ -1,9 +1,5 @@
-import {
-  deliverMethodCall,
-  RecordingHost,
-  registerChannelHost,
-  resetChannelsForTest,
-} from '../platform/toolkit/channel';
+import { deliverMethodCall, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { RecordingHost } from '../test/recording-host';
 import { AppNavigator, createNavigatorKey } from '../platform/toolkit/navigator';
 import type { RouteBuilder } from '../platform/toolkit/navigator';
 import { OneSignalWebHost } from '../platform/sdk/onesignal-host';

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeInAppWebViewController,
-  setAssetFileReader,
-  setLoadProbe,
-} from '../platform/widgets/in-app-web-view';
+import { setAssetFileReader, setLoadProbe } from '../platform/widgets/in-app-web-view';
+import { FakeInAppWebViewController } from '../test/fake-in-app-web-view-controller';
 import {
   WebViewCubit,
   WebViewCubitProvider,

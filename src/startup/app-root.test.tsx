@@ -1,9 +1,12 @@
+import { AppStateHolder } from '../config/app-config';
 import { act, render, screen } from '@testing-library/react';
 import { buildAppConfig } from '../config/build-app-config';
-import { AppStateHolder } from '../config/app-config';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
-import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
+import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
+import { RecordingHost } from '../test/recording-host';
+import { setCrashReporter } from '../platform/device/crash-reporter';
+import { FakeCrashReporter } from '../test/fake-crash-reporter';
+import { SharedPreferences } from '../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../test/memory-preferences-backend';
 import { createGamificationCubit } from '../shell/gamification/gamification-cubit';
 import { setUpPushNotifications } from '../services/push-notifications';
 import { initRateApp } from '../services/rate-prompt/rate-app-service';

@@ -1,6 +1,6 @@
 import { main } from './main';
 import type { StartupHooks } from './main';
-import { FakeCrashReporter } from '../platform/device/crash-reporter';
+import { FakeCrashReporter } from '../test/fake-crash-reporter';
 import {
   debugPrint,
   resetDebugPrintHook,

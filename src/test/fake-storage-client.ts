@@ -1,4 +1,4 @@
-import type { StorageApp, StorageClient, StorageListing } from './cloud-storage';
+import type { StorageApp, StorageClient, StorageListing } from '../platform/network/cloud-storage';
 
 /** A failure the fake answers with: an error, or a call that never answers. */
 export type FakeFailure = Error | 'hang';

@@ -1,7 +1,7 @@
-import type { FakeConnectivity } from '../platform/network/connectivity';
-import type { MemoryPreferencesBackend } from '../platform/device/preferences';
+import type { FakeConnectivity } from './fake-connectivity';
+import type { MemoryPreferencesBackend } from './memory-preferences-backend';
 import { FirebaseStorageContentSource, StorageProjectOptions } from '../galleries/content-source';
-import type { FakeStorageClient } from '../platform/network/fake-storage-client';
+import type { FakeStorageClient } from './fake-storage-client';
 import { testServices } from './test-services';
 
 /** Project options of the record form, with overrides. */

@@ -3,14 +3,19 @@
  * through the modules' setters and hands them back; the test set-up puts every piece back to its
  * default after each test (`resetSwapPoints`), so nothing set here leaks into the next test.
  */
-import { FakeConnectivity, setConnectivity } from '../platform/network/connectivity';
-import { FakeCrashReporter, setCrashReporter } from '../platform/device/crash-reporter';
-import { MemoryFileSystem, setFileSystem } from '../platform/device/file-system';
-import { FakeStorageClient } from '../platform/network/fake-storage-client';
+import { setConnectivity } from '../platform/network/connectivity';
+import { FakeConnectivity } from './fake-connectivity';
+import { setCrashReporter } from '../platform/device/crash-reporter';
+import { FakeCrashReporter } from './fake-crash-reporter';
+import { setFileSystem } from '../platform/device/file-system';
+import { MemoryFileSystem } from './memory-file-system';
+import { FakeStorageClient } from './fake-storage-client';
 import { setLoadProbe } from '../platform/widgets/in-app-web-view';
 import { developerLog, setDebugPrintHook } from '../platform/toolkit/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../platform/device/preferences';
-import { FakeShareSheet, setShareSheet } from '../platform/device/share-sheet';
+import { SharedPreferences } from '../platform/device/preferences';
+import { MemoryPreferencesBackend } from './memory-preferences-backend';
+import { setShareSheet } from '../platform/device/share-sheet';
+import { FakeShareSheet } from './fake-share-sheet';
 import { AdControlServiceConfig } from '../config/app-config';
 import { AdControlService, setAdControlService } from '../services/ads/ad-control-service';
 import { setNavigationService } from '../services/navigation-service';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import { registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import { RecordingHost } from '../../test/recording-host';
 import type { ChannelArgs } from '../../platform/toolkit/channel';
 import { wallpaperChannel } from '../../platform/device/wallpaper-setter';
 import { testServices } from '../../test/test-services';

@@ -1,5 +1,6 @@
 import { AppStoreWebHost, launchStore } from './app-store';
-import { registerChannelHost, RecordingHost } from '../toolkit/channel';
+import { registerChannelHost } from '../toolkit/channel';
+import { RecordingHost } from '../../test/recording-host';
 import { launchUrl } from './url-launcher';
 
 vi.mock('./url-launcher', () => ({ launchUrl: vi.fn(async () => true) }));

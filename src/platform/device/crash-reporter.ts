@@ -44,7 +44,7 @@ function routeLabel(route: { name?: string; kind: string } | undefined): string 
 }
 
 /** Breadcrumbs of route changes, shared by both reporters. */
-function breadcrumbObserver(add: (message: string) => void): NavigatorObserver {
+export function breadcrumbObserver(add: (message: string) => void): NavigatorObserver {
   return {
     didPush: (route, previous) => add(`push ${routeLabel(previous)} -> ${routeLabel(route)}`),
     didPop: (route, previous) => add(`pop ${routeLabel(route)} -> ${routeLabel(previous)}`),
@@ -118,36 +118,6 @@ export function createSentryCrashReporter(
       return breadcrumbObserver((message) => Sentry.addBreadcrumb({ category: 'navigation', message }));
     },
   };
-}
-
-/** A reporter that keeps everything in memory, for tests. */
-export class FakeCrashReporter implements CrashReporter {
-  readonly reports: CrashReport[] = [];
-  readonly options: CrashReportOptions = {};
-  readonly user: { id?: string } = {};
-  readonly tags: Record<string, string> = {};
-  readonly breadcrumbs: string[] = [];
-  runnerCalls = 0;
-
-  async start(optionsStep: (options: CrashReportOptions) => void, appRunner: () => unknown): Promise<void> {
-    optionsStep(this.options);
-    this.runnerCalls++;
-    await appRunner();
-  }
-  configureScope(step: (scope: CrashScope) => void): void {
-    step({
-      setUser: (user) => Object.assign(this.user, user),
-      setTag: (name, value) => {
-        this.tags[name] = value;
-      },
-    });
-  }
-  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    this.reports.push({ error, hint });
-  }
-  navigatorObserver(): NavigatorObserver {
-    return breadcrumbObserver((message) => this.breadcrumbs.push(message));
-  }
 }
 
 const current = swapPoint<CrashReporter>(createSentryCrashReporter);

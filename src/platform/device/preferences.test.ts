@@ -1,10 +1,6 @@
 import { developerLog } from '../toolkit/logging';
-import {
-  capacitorPreferencesBackend,
-  MemoryPreferencesBackend,
-  PreferenceTypeError,
-  SharedPreferences,
-} from './preferences';
+import { capacitorPreferencesBackend, PreferenceTypeError, SharedPreferences } from './preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 
 // The device plugin's answers, as a test sets them.
 const device = vi.hoisted(() => ({ keys: undefined as unknown, values: {} as Record<string, unknown> }));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystem } from './file-system';
+import { setFileSystem } from './file-system';
+import { MemoryFileSystem } from '../../test/memory-file-system';
 import { capacitorShareSheet, RecordingShareSheet, ShareUnavailableException } from './share-sheet';
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]);

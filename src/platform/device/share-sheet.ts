@@ -104,31 +104,6 @@ export class RecordingShareSheet implements ShareSheet {
   }
 }
 
-/** A share sheet for tests: keeps every request, and fails each with `failure` while it is set. */
-export class FakeShareSheet implements ShareSheet {
-  failure: Error | undefined;
-  private readonly recorder = new RecordingShareSheet({
-    shareText: () => this.answer(),
-    shareFiles: () => this.answer(),
-  });
-
-  get requests(): readonly RecordedRequest[] {
-    return this.recorder.requests;
-  }
-
-  shareText(text: string, subject: string): Promise<void> {
-    return this.recorder.shareText(text, subject);
-  }
-
-  shareFiles(paths: readonly string[]): Promise<void> {
-    return this.recorder.shareFiles(paths);
-  }
-
-  private async answer(): Promise<void> {
-    if (this.failure) throw this.failure;
-  }
-}
-
 const current = swapPoint<ShareSheet>(() =>
   shareRecording.enabled
     ? new RecordingShareSheet(capacitorShareSheet, shareRecording.requests)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FileCache, fileCacheValidityMs } from './file-cache';
-import { MemoryFileSystem } from '../device/file-system';
+import { MemoryFileSystem } from '../../test/memory-file-system';
 import { SocketException } from './network-errors';
 
 const url = 'https://storage.example/v0/b/bucket/o/a.jpg?alt=media';

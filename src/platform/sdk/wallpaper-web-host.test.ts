@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../device/file-system';
+import { MemoryFileSystem } from '../../test/memory-file-system';
 import { WallpaperWebHost, standInWallpaperPath } from './wallpaper-web-host';
 
 async function hostWithFile(bytes: number[]) {

@@ -1,5 +1,6 @@
 import { invokeMethod, resetChannelsForTest } from '../toolkit/channel';
-import { FakeCrashReporter, setCrashReporter } from '../device/crash-reporter';
+import { setCrashReporter } from '../device/crash-reporter';
+import { FakeCrashReporter } from '../../test/fake-crash-reporter';
 import { FlurryWebHost } from './flurry-host';
 import { clearDeveloperLog, developerLog } from '../toolkit/logging';
 import { AppNavigator, showDialog } from '../toolkit/navigator';

@@ -1,4 +1,5 @@
-import { connectivity, FakeConnectivity, setConnectivity, webConnectivity } from '../network/connectivity';
+import { connectivity, setConnectivity, webConnectivity } from '../network/connectivity';
+import { FakeConnectivity } from '../../test/fake-connectivity';
 import { resetSwapPoints, swapPoint } from './swap-point';
 
 describe('swapPoint', () => {

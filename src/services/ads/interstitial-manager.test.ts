@@ -6,12 +6,8 @@ import {
   maxEvents,
   resetAppLovinMaxForTest,
 } from '../../platform/sdk/applovin-max';
-import {
-  deliverMethodCall,
-  RecordingHost,
-  registerChannelHost,
-  resetChannelsForTest,
-} from '../../platform/toolkit/channel';
+import { deliverMethodCall, registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import { RecordingHost } from '../../test/recording-host';
 import { testGallery } from '../../test/test-records';
 import { AdControlService, setAdControlService } from './ad-control-service';
 import { InterstitialManager, LateInitializationError, loadRetryDelaySeconds } from './interstitial-manager';

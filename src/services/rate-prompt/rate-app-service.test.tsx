@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RateAppConfig } from '../../config/app-config';
-import { RecordingHost, registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import { registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
+import { RecordingHost } from '../../test/recording-host';
 import { clearDeveloperLog, developerLog } from '../../platform/toolkit/logging';
 import { AppNavigator, AppRoute } from '../../platform/toolkit/navigator';
 import { NavigatorView } from '../../platform/toolkit/navigator-view';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import { preloadRateAppDialog } from './rate-app-dialog';
 import { RateAppService } from './rate-app-service';
 

@@ -1,5 +1,6 @@
 import { PrivacyPolicyConfig } from '../../config/app-config';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import { ConsentCubit } from './consent-cubit';
 import { ConsentRepository, licenseAgreementAcceptedKey } from './consent-repository';
 import { ConsentAccepted, ConsentInitial, ConsentRequired } from './consent-state';

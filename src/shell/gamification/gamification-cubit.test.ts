@@ -1,7 +1,8 @@
 import { clearDeveloperLog, developerLog } from '../../platform/toolkit/logging';
 import { IsolateTicker } from '../../platform/toolkit/isolate-ticker';
 import type { TickerWorker } from '../../platform/toolkit/isolate-ticker';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import { MockClient } from '../../platform/network/http-client';
 import type { MockAnswer } from '../../platform/network/http-client';
 import { AdControlServiceConfig } from '../../config/app-config';

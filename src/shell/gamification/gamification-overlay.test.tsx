@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockClient } from '../../platform/network/http-client';
 import { setLoadProbe } from '../../platform/widgets/in-app-web-view';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import {
   GamificationConfig,
   GamificationType,

@@ -1,6 +1,7 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { clearDeveloperLog, developerLog } from '../../platform/toolkit/logging';
-import { MemoryPreferencesBackend, SharedPreferences } from '../../platform/device/preferences';
+import { SharedPreferences } from '../../platform/device/preferences';
+import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import { MockClient, responseText } from '../../platform/network/http-client';
 import type { HttpRequest, MockAnswer } from '../../platform/network/http-client';
 import { GamificationConfig } from './gamification-config';
