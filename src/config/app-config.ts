@@ -209,7 +209,7 @@ export const defaultStateRecord = new DefaultStateRecord(
   undefined,
 );
 
-/** App-level state handed to the root view next to the `AppConfig`; nothing in this app reads it. */
+/** App-level state made at start; nothing in this app reads it. */
 export class AppStateHolder {
   defaultState: DefaultStateRecord = defaultStateRecord;
   companion: object = {};

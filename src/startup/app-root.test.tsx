@@ -1,4 +1,3 @@
-import { AppStateHolder } from '../config/app-config';
 import { act, render, screen } from '@testing-library/react';
 import { buildAppConfig } from '../config/build-app-config';
 import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
@@ -51,7 +50,7 @@ beforeEach(() => {
 });
 
 async function renderRoot() {
-  const view = render(<AppRoot config={config} stateHolder={new AppStateHolder()} />);
+  const view = render(<AppRoot config={config} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -61,7 +60,7 @@ async function renderRoot() {
 describe('AppRoot', () => {
   it('starts the rate service, then the push set-up, once, and creates the gamification state with its first build', async () => {
     const view = await renderRoot();
-    view.rerender(<AppRoot config={config} stateHolder={new AppStateHolder()} />);
+    view.rerender(<AppRoot config={config} />);
     expect(calls).toEqual(['rate service started', 'push set up', 'gamification created']);
     expect(initRateApp).toHaveBeenCalledWith(config);
     const [key, activities] = vi.mocked(setUpPushNotifications).mock.calls[0];

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import type { AppConfig, AppStateHolder } from '../config/app-config';
+import type { AppConfig } from '../config/app-config';
 import { muiThemeOf } from '../config/mui-theme';
 import { useOwnedHolder } from '../platform/toolkit/cubit-react';
 import { attachNavigatorToDebugBridge } from '../platform/sdk/debug-bridge';
@@ -71,7 +71,7 @@ function AppView({ navigator, navigatorKey }: { navigator: AppNavigator; navigat
  * The root view: provides the configuration and the app-wide gamification state to every screen
  * and builds the app view under them.
  */
-export function AppRoot({ config }: { config: AppConfig; stateHolder: AppStateHolder }) {
+export function AppRoot({ config }: { config: AppConfig }) {
   const [navigatorKey] = useState(createNavigatorKey);
   const [navigator] = useState(() => createAppNavigator(config));
   // Before any view's own effects, so every one finds the navigator through the root's key. A

@@ -88,7 +88,7 @@ export function reportAnalyticsInitFailure(error: unknown): void {
   debugLog(String(error));
 }
 
-export function startApp(config: AppConfig, holder: AppStateHolder, hooks: StartupHooks): void {
+export function startApp(config: AppConfig, hooks: StartupHooks): void {
   // The cloud backend is not waited for: the first frame must not depend on it.
   hooks
     .initializeFirebase()
@@ -97,7 +97,7 @@ export function startApp(config: AppConfig, holder: AppStateHolder, hooks: Start
   ecommerceConfig = config.ecommerce;
   hooks.attachRoot(
     <ProviderScope overrides={[overrideWith(ecommerceConfigProvider, overrideEcommerceConfig)]}>
-      <AppRoot config={config} stateHolder={holder} />
+      <AppRoot config={config} />
     </ProviderScope>,
   );
   // Runs before the root's first build, so the launch event precedes every screen.
@@ -105,27 +105,24 @@ export function startApp(config: AppConfig, holder: AppStateHolder, hooks: Start
 }
 
 /** The crash reporter's app runner: starts the ads and returns at once; the app follows them. */
-export function runAppAfterAds(config: AppConfig, holder: AppStateHolder, hooks: StartupHooks): void {
-  void hooks.initializeAds(config).then(() => startApp(config, holder, hooks));
+export function runAppAfterAds(config: AppConfig, hooks: StartupHooks): void {
+  void hooks.initializeAds(config).then(() => startApp(config, hooks));
 }
 
-export async function startWithCrashReporting(
-  config: AppConfig,
-  holder: AppStateHolder,
-  hooks: StartupHooks,
-): Promise<void> {
+export async function startWithCrashReporting(config: AppConfig, hooks: StartupHooks): Promise<void> {
   setDebugPrintHook(silentDebugPrint);
   await hooks.crashReporter.start(
     (options) => configureCrashReportOptions(config, options),
-    () => runAppAfterAds(config, holder, hooks),
+    () => runAppAfterAds(config, hooks),
   );
   hooks.crashReporter.configureScope((scope) => configureCrashScope(config, scope));
 }
 
 export async function main(hooks: StartupHooks = defaultStartupHooks()): Promise<void> {
   hooks.bindPlatform();
-  const holder = new AppStateHolder();
-  initAppStateHolder(holder, hooks.requestPreferences);
+  // Nothing reads the holder after this; its start matters because it asks for the preferences
+  // store, so the stored values begin to load before the configuration is built.
+  initAppStateHolder(new AppStateHolder(), hooks.requestPreferences);
   const config = buildAppConfig();
-  await startWithCrashReporting(config, holder, hooks);
+  await startWithCrashReporting(config, hooks);
 }
