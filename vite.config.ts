@@ -85,7 +85,11 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    // Each test starts with its spies restored and every mock's calls forgotten, so no test
+    // counts what another one did (the tests run shuffled).
     restoreMocks: true,
+    clearMocks: true,
+    sequence: { shuffle: true },
     // Component tests render whole pages in jsdom, about a second each alone; the budget holds
     // when every core of the machine is busy with other work as well.
     testTimeout: 30_000,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -24,8 +24,8 @@ function fileBytes(name: string): Buffer {
   return Buffer.from(`picture ${name}`);
 }
 
-function writeSample(bucketName: string, name: string) {
-  const file = join(root, bucketName, name);
+function writeSample(bucketName: string, name: string, into = root) {
+  const file = join(into, bucketName, name);
   mkdirSync(join(file, '..'), { recursive: true });
   writeFileSync(file, fileBytes(name));
 }
@@ -408,10 +408,19 @@ describe('start-up', () => {
   });
 
   it('rescans the root for pictures made while it runs', async () => {
-    writeSample(other, 'later.jpg');
-    expect((await fetch(`${server.url}/v0/b/${other}/o/later.jpg`)).status).toBe(404);
-    await admin('rescan', {});
-    expect((await fetch(`${server.url}/v0/b/${other}/o/later.jpg`)).status).toBe(200);
-    expect(readFileSync(join(root, other, 'later.jpg'))).toEqual(fileBytes('later.jpg'));
+    // A root of its own: the shared one keeps the object counts the other tests expect.
+    const ownRoot = mkdtempSync(join(tmpdir(), 'storage-server-rescan-'));
+    writeSample(other, 'only.jpg', ownRoot);
+    const own = await startStorageServer({ root: ownRoot, port: 0 });
+    try {
+      writeSample(other, 'later.jpg', ownRoot);
+      expect((await fetch(`${own.url}/v0/b/${other}/o/later.jpg`)).status).toBe(404);
+      expect((await fetch(`${own.url}/__admin/rescan`, { method: 'POST', body: '{}' })).status).toBe(200);
+      expect((await fetch(`${own.url}/v0/b/${other}/o/later.jpg`)).status).toBe(200);
+      expect(own.buckets()).toEqual([{ bucket: other, objects: 2 }]);
+    } finally {
+      await own.close();
+      rmSync(ownRoot, { recursive: true, force: true });
+    }
   });
 });

@@ -9,6 +9,7 @@ interface SentEvent {
   user?: { id?: string; ip_address?: string };
   sdk?: { settings?: { infer_ip?: string } };
   breadcrumbs?: { message?: string }[];
+  exception?: { values?: { value?: string }[] };
 }
 
 /** A Sentry transport that keeps the events it is given instead of sending them. */
@@ -55,14 +56,21 @@ describe('Sentry crash reporter', () => {
     });
   });
 
+  /** The event of the error with this message, once the transport has it (tests run in any order). */
+  const sentEventOf = (message: string) =>
+    vi.waitFor(() => {
+      const event = sent.find((e) => e.exception?.values?.some((v) => v.value === message));
+      expect(event).toBeDefined();
+      return event!;
+    });
+
   it('sends the hint map, user, tags, release and route breadcrumbs with a report', async () => {
     const observer = reporter.navigatorObserver();
     observer.didPush?.({ name: '/home', kind: 'page' } as never, undefined);
     await reporter.captureException(new Error('boom'), {
       exception: 'Error when navigating to gallery_activity',
     });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const [event] = sent;
+    const event = await sentEventOf('boom');
     expect(event.extra).toMatchObject({ exception: 'Error when navigating to gallery_activity' });
     expect(event.user?.id).toBe('1795795');
     expect(event.tags).toMatchObject({ appVersion: '3.0.15' });
@@ -72,10 +80,8 @@ describe('Sentry crash reporter', () => {
   });
 
   it('asks the service to infer no IP address and tracks no sessions', async () => {
-    const before = sent.length;
     await reporter.captureException(new Error('private'));
-    await vi.waitFor(() => expect(sent).toHaveLength(before + 1));
-    const event = sent.at(-1)!;
+    const event = await sentEventOf('private');
     expect(event.sdk?.settings?.infer_ip).toBe('never');
     expect(event.user).toEqual({ id: '1795795' });
     // A page hidden is when a started session would be sent.
