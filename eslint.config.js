@@ -2,41 +2,47 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importFence } from './tools/lint/import-fence.js';
 
-const platformOnly = [
-  { group: ['@capacitor/*'], message: 'Reach device services through src/platform.' },
-  { group: ['@sentry/*'], message: 'Reach the crash reporter through src/platform.' },
-  {
-    group: ['firebase', 'firebase/*'],
-    message: 'Reach Firebase through src/platform or the storage wrapper.',
-  },
+/**
+ * The folders of src/, bottom up: a production module imports only its own folder and the folders
+ * before it (see src/README.md).
+ */
+export const layerOrder = [
+  'platform/toolkit',
+  'platform/device',
+  'platform/network',
+  'platform/sdk',
+  'platform/widgets',
+  'config',
+  'services',
+  'shell',
+  'galleries',
+  'startup',
 ];
 
-/** The folders of src/, bottom up: each may import only the folders before it (see src/README.md). */
-export const layerOrder = ['platform', 'config', 'services', 'shell', 'galleries', 'startup'];
+/** Each SDK and the only modules (or folders, ending in "/") that may import it; the first match holds. */
+export const sdkHomes = [
+  { packages: ['@sentry/*'], homes: ['src/platform/device/crash-reporter.ts'] },
+  {
+    packages: ['firebase', 'firebase/*'],
+    homes: ['src/platform/device/firebase-core.ts', 'src/platform/network/cloud-storage.ts'],
+  },
+  { packages: ['@capacitor/network'], homes: ['src/platform/network/connectivity.ts'] },
+  { packages: ['@capacitor/*'], homes: ['src/platform/device/'] },
+];
 
-/** Per folder: the SDK fence (outside src/platform) and no import of a folder above it. */
-const layerRules = layerOrder.map((folder, index) => {
-  const above = layerOrder.slice(index + 1).concat('test');
-  return {
-    files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...(folder === 'platform' ? [] : platformOnly),
-            {
-              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-              message: `src/${folder} sits below ${above.map((f) => `src/${f}`).join(', ')}: it may not import them (see src/README.md).`,
-            },
-          ],
-        },
-      ],
-    },
-  };
-});
+/** Node's globals, which the browser code of src/ does not have (its types leave them out too). */
+const nodeOnlyGlobals = [
+  'process',
+  'Buffer',
+  'global',
+  '__dirname',
+  '__filename',
+  'require',
+  'module',
+  'exports',
+];
 
 export default tseslint.config(
   {
@@ -55,7 +61,6 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -64,10 +69,31 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: platformOnly }] },
+    plugins: { layers: { rules: { 'import-fence': importFence } } },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: { 'layers/import-fence': ['error', { layerOrder, sdkHomes }] },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...nodeOnlyGlobals.map((name) => ({
+          name,
+          message: `${name} is Node's: the app runs in a browser.`,
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'vitest.setup.ts'],
+    languageOptions: { globals: { ...globals.browser, ...globals.vitest, ...globals.node } },
+  },
+  {
+    files: ['tools/**', 'e2e/**', '*.config.{ts,js}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
