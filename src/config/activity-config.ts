@@ -5,6 +5,7 @@ import { fontAwesomeCodes, fontAwesomeSolid } from './icon-data';
 import type { IconData } from './icon-data';
 import type { AppTheme } from './theme';
 import { ValueRecord } from '../platform/toolkit/value-record';
+import { identityOf } from '../platform/toolkit/equality';
 
 /** What a page's app bar searches. */
 export class SearchType {
@@ -202,7 +203,8 @@ export abstract class ActivityConfig extends ValueRecord {
       this.searchType,
       this.tags,
       this.leading,
-      this.actions,
+      // Views are plain objects too; a record compares them by identity, never by their props.
+      this.actions.map(identityOf),
       this.theme,
       this.bannerEnabled,
       this.bannerNetworks,

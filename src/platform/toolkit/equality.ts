@@ -1,6 +1,9 @@
 /**
  * Value equality shared by every record and state of the app: lists compare element by element,
- * value objects by their own `equals`, everything else by identity (Object.is for primitives).
+ * plain objects (a state such as `{ kind: 'loaded', images }`) key by key, value objects by their
+ * own `equals`, everything else by identity (Object.is for primitives, so NaN equals NaN). A plain
+ * object equals only a plain object with the same own keys; an instance of any other class (a
+ * byte array, a map) is one value and compares by identity.
  */
 export interface ValueObject {
   equals(other: unknown): boolean;
@@ -11,11 +14,23 @@ function isValueObject(value: unknown): value is ValueObject {
   return typeof value === 'object' && value !== null && typeof (value as ValueObject).equals === 'function';
 }
 
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (isPlainObject(a) || isPlainObject(b)) {
+    if (!isPlainObject(a) || !isPlainObject(b)) return false;
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    return keys.every((key) => Object.hasOwn(b, key) && valueEquals(a[key], b[key]));
   }
   if (isValueObject(a)) return a.equals(b);
   return false;
@@ -46,6 +61,13 @@ function stringHash(text: string): number {
 function hashOne(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (Array.isArray(value)) return hashOf(...value);
+  // Keys in order, so objects that differ only in the order their keys were written hash alike.
+  if (isPlainObject(value))
+    return hashOf(
+      ...Object.keys(value)
+        .sort()
+        .flatMap((key) => [key, value[key]]),
+    );
   switch (typeof value) {
     case 'string':
       return stringHash(value);
