@@ -95,36 +95,36 @@ describe('galleryPageSize', () => {
     expect(() => galleryPageSize({ width: 0, height: 800 })).toThrow();
     const cubit = new GalleryCubit(new ScriptedRepository([]));
     await cubit.load({ width: 0, height: 0 });
-    expect(cubit.state).toEqual(new GalleryError('Error', generalErrorMessage));
+    expect(cubit.state).toEqual(GalleryError('Error', generalErrorMessage));
     expect(kit.printed).toHaveLength(1);
   });
 });
 
 describe('load', () => {
   it.each([
-    { case: 'pictures', answer: page(pictures(0, 3), 't'), last: new GalleryLoaded(pictures(0, 3)) },
-    { case: 'no pictures', answer: page([]), last: new GalleryError('No pictures found', noPicturesMessage) },
+    { case: 'pictures', answer: page(pictures(0, 3), 't'), last: GalleryLoaded(pictures(0, 3)) },
+    { case: 'no pictures', answer: page([]), last: GalleryError('No pictures found', noPicturesMessage) },
     {
       case: 'a time-out',
       answer: new TimeoutException('late', 20_000),
-      last: new GalleryError('Network error', networkErrorMessage),
+      last: GalleryError('Network error', networkErrorMessage),
     },
     {
       case: 'a socket error',
       answer: new SocketException('No network connection detected'),
-      last: new GalleryError('Network error', networkErrorMessage),
+      last: GalleryError('Network error', networkErrorMessage),
     },
     {
       case: 'a general error',
       answer: new Error('Error receiving storage data from Firebase'),
-      last: new GalleryError('Error', generalErrorMessage),
+      last: GalleryError('Error', generalErrorMessage),
     },
   ])('emits loading, then the outcome for $case', async ({ answer, last }) => {
     const repository = new ScriptedRepository([answer]);
     const cubit = new GalleryCubit(repository);
     const states = recorded(cubit);
     await cubit.load(phone);
-    expect(states).toEqual([new GalleryLoading(), last]);
+    expect(states).toEqual([GalleryLoading(), last]);
     expect(repository.requests).toEqual([new FirebaseStorageContentRequest(0, 21)]);
   });
 
@@ -142,7 +142,7 @@ describe('load', () => {
     const states = recorded(cubit);
     void cubit.load(phone);
     await cubit.load(phone);
-    expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(pictures(0, 2))]);
+    expect(states).toEqual([GalleryLoading(), GalleryLoaded(pictures(0, 2))]);
     expect(repository.requests).toHaveLength(2);
   });
 
@@ -175,13 +175,13 @@ describe('paging', () => {
     expect(cubit.nextPageToken).toBeUndefined();
     await cubit.loadMore();
 
-    expect(states.map((s) => s.constructor.name)).toEqual([
-      'GalleryLoading',
-      'GalleryLoaded',
-      'GalleryLoadingMore',
-      'GalleryMoreLoaded',
-      'GalleryLoadingMore',
-      'GalleryMoreLoaded',
+    expect(states.map((s) => s.kind)).toEqual([
+      'loading',
+      'loaded',
+      'loadingMore',
+      'moreLoaded',
+      'loadingMore',
+      'moreLoaded',
     ]);
     expect((states.at(-1) as GalleryMoreLoaded).images).toHaveLength(50);
     expect(kit.client.callsOf('list')).toHaveLength(3);
@@ -197,7 +197,7 @@ describe('paging', () => {
       new FirebaseStorageContentRequest(0, 21),
       new FirebaseStorageContentRequest(1, 21, 'a'),
     ]);
-    expect(cubit.state).toBeInstanceOf(GalleryLoadingMore);
+    expect(cubit.state.kind).toBe('loadingMore');
   });
 
   it('asks for nothing after a page without token (a stored page)', async () => {
@@ -218,7 +218,7 @@ describe('paging', () => {
     await cubit.load(phone);
     await cubit.loadMore();
     expect(getImages).toHaveBeenCalledTimes(1);
-    expect(cubit.state).toEqual(new GalleryLoaded(images));
+    expect(cubit.state).toEqual(GalleryLoaded(images));
   });
 
   it('keeps the pictures when a further page fails, and leaves its token for another try', async () => {
@@ -228,8 +228,8 @@ describe('paging', () => {
     await cubit.load(phone);
     await cubit.loadMore();
     expect(states.slice(2)).toEqual([
-      new GalleryLoadingMore(pictures(0, 21)),
-      new GalleryLoadMoreFailed('Error', generalErrorMessage, pictures(0, 21)),
+      GalleryLoadingMore(pictures(0, 21)),
+      GalleryLoadMoreFailed('Error', generalErrorMessage, pictures(0, 21)),
     ]);
     expect(cubit.nextPageToken).toBe('a');
     expect(cubit.page).toBe(0);
@@ -249,7 +249,7 @@ describe('refresh', () => {
     await cubit.loadMore();
     const states = recorded(cubit);
     await cubit.refresh();
-    expect(states).toEqual([new GalleryRefreshing(pictures(0, 42)), new GalleryLoaded(pictures(50, 21))]);
+    expect(states).toEqual([GalleryRefreshing(pictures(0, 42)), GalleryLoaded(pictures(50, 21))]);
     expect(repository.requests.at(-1)).toEqual(new FirebaseStorageContentRequest(0, 21));
   });
 
@@ -272,7 +272,7 @@ describe('refresh', () => {
     const cubit = new GalleryCubit(new ScriptedRepository([page(pictures(0, 3)), error]));
     await cubit.load(phone);
     await cubit.refresh();
-    expect(cubit.state).toEqual(new GalleryRefreshFailed(title, message, pictures(0, 3)));
+    expect(cubit.state).toEqual(GalleryRefreshFailed(title, message, pictures(0, 3)));
     expect(kit.network.listenerCount).toBe(watches);
   });
 });
@@ -289,16 +289,14 @@ describe('the connectivity watch', () => {
 
   it('tells the network is back with the same pictures, once, then ends', async () => {
     const cubit = await failedFurtherPage();
-    expect(cubit.state).toEqual(
-      new GalleryLoadMoreFailed('Network error', networkErrorMessage, pictures(0, 21)),
-    );
+    expect(cubit.state).toEqual(GalleryLoadMoreFailed('Network error', networkErrorMessage, pictures(0, 21)));
     kit.network.change('none');
     kit.network.change('other');
     await kit.settle();
     expect(kit.network.checkedHosts).toEqual([]);
 
     kit.network.change('wifi');
-    await vi.waitFor(() => expect(cubit.state).toEqual(new GalleryConnectionRestored(pictures(0, 21))));
+    await vi.waitFor(() => expect(cubit.state).toEqual(GalleryConnectionRestored(pictures(0, 21))));
     expect(kit.network.checkedHosts).toEqual(['example.com']);
     expect(kit.network.listenerCount).toBe(0);
   });
@@ -311,12 +309,12 @@ describe('the connectivity watch', () => {
     kit.network.internet = new SocketException('Failed host lookup');
     kit.network.change('wifi');
     await kit.settle();
-    expect(cubit.state).toBeInstanceOf(GalleryLoadMoreFailed);
+    expect(cubit.state.kind).toBe('loadMoreFailed');
     expect(kit.network.listenerCount).toBe(1);
 
     kit.network.internet = true;
     kit.network.change('wifi');
-    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored));
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('connectionRestored'));
   });
 
   it('reports a check that fails in another way, and goes on watching', async () => {
@@ -325,7 +323,7 @@ describe('the connectivity watch', () => {
     kit.network.change('wifi');
     await vi.waitFor(() => expect(crashReporter().reports).toHaveLength(1));
     expect(kit.printed).toContain('The connectivity check failed: TypeError: fetch is broken');
-    expect(cubit.state).toBeInstanceOf(GalleryLoadMoreFailed);
+    expect(cubit.state.kind).toBe('loadMoreFailed');
     expect(kit.network.listenerCount).toBe(1);
   });
 
@@ -385,7 +383,7 @@ describe('the connectivity watch', () => {
       expect(kit.network.listenerCount).toBe(1);
 
       kit.network.change('wifi');
-      await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GalleryConnectionRestored));
+      await vi.waitFor(() => expect(cubit.state.kind).toBe('connectionRestored'));
       expect(galleryStateImages(cubit.state)).toContainEqual(missing);
     });
 

@@ -78,17 +78,17 @@ export class GalleryCubit extends Cubit<GalleryState> {
   connectivitySubscription: Unsubscribe | undefined = undefined;
 
   constructor(readonly repository: GalleryRepository) {
-    super(new GalleryInitial());
+    super(GalleryInitial());
   }
 
   async load(size: ScreenSize): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(GalleryLoading());
     try {
       this.pageSize = galleryPageSize(size);
       await this.loadFirstPage();
     } catch (error) {
       const failure = describeFailure(error);
-      this.emit(new GalleryError(failure.title, failure.message));
+      this.emit(GalleryError(failure.title, failure.message));
     }
   }
 
@@ -98,18 +98,18 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const response = await this.repository.getImages(new FirebaseStorageContentRequest(0, this.pageSize));
     this.images = [...response.data];
     this.nextPageToken = nextPageTokenOf(response);
-    if (this.images.length > 0) this.emit(new GalleryLoaded(this.images));
-    else this.emit(new GalleryError(noPicturesTitle, noPicturesMessage));
+    if (this.images.length > 0) this.emit(GalleryLoaded(this.images));
+    else this.emit(GalleryError(noPicturesTitle, noPicturesMessage));
     this.watchForMissingAddresses(response.data);
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.images));
+    this.emit(GalleryRefreshing(this.images));
     try {
       await this.loadFirstPage();
     } catch (error) {
       const failure = describeFailure(error);
-      this.emit(new GalleryRefreshFailed(failure.title, failure.message, this.images));
+      this.emit(GalleryRefreshFailed(failure.title, failure.message, this.images));
       if (failure.network) this.watchConnectivity();
     }
   }
@@ -117,14 +117,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** The next page, unless one is on its way or the listing has told there is none. */
   async loadMore(): Promise<void> {
     if (
-      this.state instanceof GalleryLoadingMore ||
+      this.state.kind === 'loadingMore' ||
       this.nextPageToken === undefined ||
       !(this.page === 0 || this.hasMore) ||
       this.repository instanceof AssetGalleryRepository
     ) {
       return;
     }
-    this.emit(new GalleryLoadingMore(this.images));
+    this.emit(GalleryLoadingMore(this.images));
     const { pageSize, nextPageToken, page } = this;
     try {
       const response = await this.repository.getImages(
@@ -134,11 +134,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.images = [...this.images, ...response.data];
       this.nextPageToken = nextPageTokenOf(response);
       this.page += 1;
-      this.emit(new GalleryMoreLoaded(this.images));
+      this.emit(GalleryMoreLoaded(this.images));
       this.watchForMissingAddresses(response.data);
     } catch (error) {
       const failure = describeFailure(error);
-      this.emit(new GalleryLoadMoreFailed(failure.title, failure.message, this.images));
+      this.emit(GalleryLoadMoreFailed(failure.title, failure.message, this.images));
       if (failure.network) this.watchConnectivity();
     }
   }
@@ -176,7 +176,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
     // A check that answers after the watch has ended (an earlier check found the network) tells nothing new.
     if (!online || this.connectivitySubscription !== subscription) return;
-    this.emit(new GalleryConnectionRestored(galleryStateImages(this.state)));
+    this.emit(GalleryConnectionRestored(galleryStateImages(this.state)));
     subscription();
     this.connectivitySubscription = undefined;
   }

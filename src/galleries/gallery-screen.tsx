@@ -20,7 +20,6 @@ import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition, ScreenSize } from './gallery-cubit';
 import { GalleryGridView } from './gallery-grid-view';
 import { galleryRepositoryFor } from './gallery-repository';
-import { GalleryConnectionRestored, GalleryLoadMoreFailed, GalleryRefreshing } from './gallery-state';
 import type { GalleryState } from './gallery-state';
 import { GalleryTile } from './gallery-tile';
 import { heroTagOf } from './hero';
@@ -91,11 +90,11 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const [snacks, setSnacks] = useState<SnackRequest[]>([]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshing) {
+    if (next.kind === 'refreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    } else if (next instanceof GalleryLoadMoreFailed) {
+    } else if (next.kind === 'loadMoreFailed') {
       setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'loadMoreFailed', message: next.message }]);
-    } else if (next instanceof GalleryConnectionRestored) {
+    } else if (next.kind === 'connectionRestored') {
       setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'restored' }]);
     }
   });

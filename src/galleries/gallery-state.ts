@@ -1,86 +1,9 @@
-import { ValueRecord } from '../platform/toolkit/value-record';
 import type { GalleryImage } from './content-source';
 
-/** States compare by kind and fields; lists of pictures element by element. */
-abstract class GalleryStateBase extends ValueRecord {}
-
-export class GalleryInitial extends GalleryStateBase {
-  readonly kind = 'initial';
-  protected values() {
-    return [];
-  }
-}
-
-export class GalleryLoading extends GalleryStateBase {
-  readonly kind = 'loading';
-  protected values() {
-    return [];
-  }
-}
-
-export class GalleryError extends GalleryStateBase {
-  readonly kind = 'error';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  protected values() {
-    return [this.title, this.message];
-  }
-}
-
-abstract class GalleryStateWithImages extends GalleryStateBase {
-  constructor(readonly images: readonly GalleryImage[]) {
-    super();
-  }
-  protected values(): readonly unknown[] {
-    return [this.images];
-  }
-}
-
-export class GalleryLoaded extends GalleryStateWithImages {
-  readonly kind = 'loaded';
-}
-
-export class GalleryRefreshing extends GalleryStateWithImages {
-  readonly kind = 'refreshing';
-}
-
-export class GalleryLoadingMore extends GalleryStateWithImages {
-  readonly kind = 'loadingMore';
-}
-
-export class GalleryMoreLoaded extends GalleryStateWithImages {
-  readonly kind = 'moreLoaded';
-}
-
-export class GalleryConnectionRestored extends GalleryStateWithImages {
-  readonly kind = 'connectionRestored';
-}
-
-abstract class GalleryFailureWithImages extends GalleryStateWithImages {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    images: readonly GalleryImage[],
-  ) {
-    super(images);
-  }
-  protected values(): readonly unknown[] {
-    return [this.images, this.title, this.message];
-  }
-}
-
-export class GalleryRefreshFailed extends GalleryFailureWithImages {
-  readonly kind = 'refreshFailed';
-}
-
-export class GalleryLoadMoreFailed extends GalleryFailureWithImages {
-  readonly kind = 'loadMoreFailed';
-}
-
+/**
+ * The states of one gallery screen, plain values told apart by `kind`: two states are equal when
+ * of the same kind with equal fields (lists of pictures element by element).
+ */
 export type GalleryState =
   | GalleryInitial
   | GalleryLoading
@@ -93,8 +16,90 @@ export type GalleryState =
   | GalleryLoadMoreFailed
   | GalleryConnectionRestored;
 
+type Pictures = readonly GalleryImage[];
+
+export interface GalleryInitial {
+  readonly kind: 'initial';
+}
+export interface GalleryLoading {
+  readonly kind: 'loading';
+}
+export interface GalleryError {
+  readonly kind: 'error';
+  readonly title: string;
+  readonly message: string;
+}
+export interface GalleryLoaded {
+  readonly kind: 'loaded';
+  readonly images: Pictures;
+}
+export interface GalleryRefreshing {
+  readonly kind: 'refreshing';
+  readonly images: Pictures;
+}
+export interface GalleryRefreshFailed {
+  readonly kind: 'refreshFailed';
+  readonly title: string;
+  readonly message: string;
+  readonly images: Pictures;
+}
+export interface GalleryLoadingMore {
+  readonly kind: 'loadingMore';
+  readonly images: Pictures;
+}
+export interface GalleryMoreLoaded {
+  readonly kind: 'moreLoaded';
+  readonly images: Pictures;
+}
+export interface GalleryLoadMoreFailed {
+  readonly kind: 'loadMoreFailed';
+  readonly title: string;
+  readonly message: string;
+  readonly images: Pictures;
+}
+export interface GalleryConnectionRestored {
+  readonly kind: 'connectionRestored';
+  readonly images: Pictures;
+}
+
+export const GalleryInitial = (): GalleryInitial => ({ kind: 'initial' });
+export const GalleryLoading = (): GalleryLoading => ({ kind: 'loading' });
+export const GalleryError = (title: string, message: string): GalleryError => ({
+  kind: 'error',
+  title,
+  message,
+});
+export const GalleryLoaded = (images: Pictures): GalleryLoaded => ({ kind: 'loaded', images });
+export const GalleryRefreshing = (images: Pictures): GalleryRefreshing => ({ kind: 'refreshing', images });
+export const GalleryRefreshFailed = (
+  title: string,
+  message: string,
+  images: Pictures,
+): GalleryRefreshFailed => ({
+  kind: 'refreshFailed',
+  title,
+  message,
+  images,
+});
+export const GalleryLoadingMore = (images: Pictures): GalleryLoadingMore => ({ kind: 'loadingMore', images });
+export const GalleryMoreLoaded = (images: Pictures): GalleryMoreLoaded => ({ kind: 'moreLoaded', images });
+export const GalleryLoadMoreFailed = (
+  title: string,
+  message: string,
+  images: Pictures,
+): GalleryLoadMoreFailed => ({
+  kind: 'loadMoreFailed',
+  title,
+  message,
+  images,
+});
+export const GalleryConnectionRestored = (images: Pictures): GalleryConnectionRestored => ({
+  kind: 'connectionRestored',
+  images,
+});
+
 /** The pictures a state carries; none before the first page and after a failed one. */
-export function galleryStateImages(state: GalleryState): readonly GalleryImage[] {
+export function galleryStateImages(state: GalleryState): Pictures {
   switch (state.kind) {
     case 'initial':
     case 'loading':

@@ -28,19 +28,9 @@ import { Hero, heroTagOf } from './hero';
 import { ShareImageButton } from './share-image-button';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
-import {
-  ApplyWallpaperCubit,
-  ApplyWallpaperDone,
-  ApplyWallpaperFailed,
-} from './wallpaper/apply-wallpaper-cubit';
+import { ApplyWallpaperCubit } from './wallpaper/apply-wallpaper-cubit';
 import type { ApplyWallpaperState } from './wallpaper/apply-wallpaper-cubit';
-import {
-  SetWallpaperBusy,
-  SetWallpaperCropped,
-  SetWallpaperCropping,
-  SetWallpaperCubit,
-  SetWallpaperMessage,
-} from './wallpaper/set-wallpaper-cubit';
+import { SetWallpaperCubit } from './wallpaper/set-wallpaper-cubit';
 import type { SetWallpaperState } from './wallpaper/set-wallpaper-cubit';
 import type { WallpaperLocation } from './wallpaper/wallpaper-location';
 import {
@@ -147,10 +137,10 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
   useWallpaperListeners(setWallpaper);
 
   const current = images[currentIndex];
-  const busy = setWallpaperState instanceof SetWallpaperBusy;
+  const busy = setWallpaperState.kind === 'busy';
 
   // The pictures stay laid out under the crop page, so the viewer comes back on the page it left.
-  const cropping = setWallpaperState instanceof SetWallpaperCropping ? setWallpaperState : undefined;
+  const cropping = setWallpaperState.kind === 'cropping' ? setWallpaperState : undefined;
 
   return (
     <div
@@ -236,7 +226,7 @@ function useWallpaperListeners(setWallpaper: SetWallpaperCubit) {
   }, []);
 
   useCubitListener(setWallpaper, (state: SetWallpaperState) => {
-    if (state instanceof SetWallpaperCropped) {
+    if (state.kind === 'cropped') {
       void showDialog<WallpaperLocation>(navigator, () => (
         <PageTheme theme={theme}>
           <WallpaperLocationDialog />
@@ -245,13 +235,13 @@ function useWallpaperListeners(setWallpaper: SetWallpaperCubit) {
         if (location === undefined || !shownRef.current) return;
         void apply.applyWallpaper(state.file, location);
       });
-    } else if (state instanceof SetWallpaperMessage) {
+    } else if (state.kind === 'message') {
       if (shownRef.current) showErrorSnackBar(messenger, theme, state.text);
     }
   });
   useCubitListener(apply, (state: ApplyWallpaperState) => {
-    if (state instanceof ApplyWallpaperDone) showSuccessSnackBar(messenger, theme, state.message);
-    else if (state instanceof ApplyWallpaperFailed) showErrorSnackBar(messenger, theme, state.message);
+    if (state.kind === 'done') showSuccessSnackBar(messenger, theme, state.message);
+    else if (state.kind === 'failed') showErrorSnackBar(messenger, theme, state.message);
   });
 }
 

@@ -41,14 +41,14 @@ describe('applyWallpaper', () => {
     expect(host.calls.map((c) => c.args)).toEqual(
       codes.map((code) => ({ filePath: file.path, wallpaperLocation: code })),
     );
-    expect(states).toEqual([new ApplyWallpaperInProgress(), new ApplyWallpaperDone('Wallpaper set')]);
+    expect(states).toEqual([ApplyWallpaperInProgress(), ApplyWallpaperDone('Wallpaper set')]);
   });
 
   it.each([
-    { case: 'no answer', answers: [answer(null)], state: new ApplyWallpaperDone('Wallpaper set') },
-    { case: 'a positive answer', answers: [answer(3)], state: new ApplyWallpaperDone('Wallpaper set') },
-    { case: '0', answers: [answer(0)], state: new ApplyWallpaperFailed() },
-    { case: 'a negative answer', answers: [answer(-1)], state: new ApplyWallpaperFailed() },
+    { case: 'no answer', answers: [answer(null)], state: ApplyWallpaperDone('Wallpaper set') },
+    { case: 'a positive answer', answers: [answer(3)], state: ApplyWallpaperDone('Wallpaper set') },
+    { case: '0', answers: [answer(0)], state: ApplyWallpaperFailed() },
+    { case: 'a negative answer', answers: [answer(-1)], state: ApplyWallpaperFailed() },
   ])('turns $case into its notice', async ({ answers, state }) => {
     const { cubit, states } = setUp(answers);
     await cubit.applyWallpaper(file, WallpaperLocation.homeScreen);
@@ -58,7 +58,7 @@ describe('applyWallpaper', () => {
   it('takes the text of the second call for both screens', async () => {
     const { cubit, states } = setUp([answer(0), answer(1)]);
     await cubit.applyWallpaper(file, WallpaperLocation.both);
-    expect(states.at(-1)).toEqual(new ApplyWallpaperDone('Wallpaper set'));
+    expect(states.at(-1)).toEqual(ApplyWallpaperDone('Wallpaper set'));
   });
 
   it('stops at a failed home-screen call: the lock screen is not set, and the error is printed', async () => {
@@ -70,14 +70,14 @@ describe('applyWallpaper', () => {
     ]);
     await cubit.applyWallpaper(file, WallpaperLocation.both);
     expect(host.calls).toHaveLength(1);
-    expect(states.at(-1)).toEqual(new ApplyWallpaperFailed());
+    expect(states.at(-1)).toEqual(ApplyWallpaperFailed());
     expect(services.printed).toEqual(['Error: PlatformException(error, wallpaper manager refused)']);
   });
 
   it('takes an answer that is not an integer as no answer, and says which answer it was', async () => {
     const { cubit, states, services } = setUp([answer('done')]);
     await cubit.applyWallpaper(file, WallpaperLocation.homeScreen);
-    expect(states.at(-1)).toEqual(new ApplyWallpaperDone('Wallpaper set'));
+    expect(states.at(-1)).toEqual(ApplyWallpaperDone('Wallpaper set'));
     expect(services.printed).toEqual([
       'setWallpaperFromFile answered "done", not an integer; taken as no answer.',
     ]);

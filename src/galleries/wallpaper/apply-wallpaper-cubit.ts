@@ -2,45 +2,35 @@ import type { CachedFile } from '../../platform/network/file-cache';
 import { Cubit } from '../../platform/toolkit/cubit';
 import { debugPrint } from '../../platform/toolkit/logging';
 import { setWallpaperFromFile, wallpaperErrorText } from '../../platform/device/wallpaper-setter';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 import { locationCodes } from './wallpaper-location';
 import type { WallpaperLocation } from './wallpaper-location';
 
-export class ApplyWallpaperIdle extends ValueRecord {
-  readonly kind = 'idle';
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class ApplyWallpaperInProgress extends ValueRecord {
-  readonly kind = 'inProgress';
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The setter's result text, shown as the success notice. */
-export class ApplyWallpaperDone extends ValueRecord {
-  readonly kind = 'done';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected values(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export class ApplyWallpaperFailed extends ValueRecord {
-  readonly kind = 'failed';
-  readonly message = wallpaperErrorText;
-  protected values(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
 export type ApplyWallpaperState =
   ApplyWallpaperIdle | ApplyWallpaperInProgress | ApplyWallpaperDone | ApplyWallpaperFailed;
+
+export interface ApplyWallpaperIdle {
+  readonly kind: 'idle';
+}
+export interface ApplyWallpaperInProgress {
+  readonly kind: 'inProgress';
+}
+/** The setter's result text, shown as the success notice. */
+export interface ApplyWallpaperDone {
+  readonly kind: 'done';
+  readonly message: string;
+}
+export interface ApplyWallpaperFailed {
+  readonly kind: 'failed';
+  readonly message: typeof wallpaperErrorText;
+}
+
+export const ApplyWallpaperIdle = (): ApplyWallpaperIdle => ({ kind: 'idle' });
+export const ApplyWallpaperInProgress = (): ApplyWallpaperInProgress => ({ kind: 'inProgress' });
+export const ApplyWallpaperDone = (message: string): ApplyWallpaperDone => ({ kind: 'done', message });
+export const ApplyWallpaperFailed = (): ApplyWallpaperFailed => ({
+  kind: 'failed',
+  message: wallpaperErrorText,
+});
 
 export type WallpaperSetter = (path: string, code: 1 | 2) => Promise<string>;
 
@@ -61,11 +51,11 @@ export async function setWallpaperForLocation(
 /** The second half of setting a wallpaper: the cropped file goes to the platform's setter. */
 export class ApplyWallpaperCubit extends Cubit<ApplyWallpaperState> {
   constructor(private readonly setter: WallpaperSetter = setWallpaperFromFile) {
-    super(new ApplyWallpaperIdle());
+    super(ApplyWallpaperIdle());
   }
 
   async applyWallpaper(file: CachedFile, location: WallpaperLocation): Promise<void> {
-    this.emit(new ApplyWallpaperInProgress());
+    this.emit(ApplyWallpaperInProgress());
     let text: string;
     try {
       text = await setWallpaperForLocation(location, file.path, this.setter);
@@ -73,6 +63,6 @@ export class ApplyWallpaperCubit extends Cubit<ApplyWallpaperState> {
       debugPrint(String(error));
       text = wallpaperErrorText;
     }
-    this.emit(text === wallpaperErrorText ? new ApplyWallpaperFailed() : new ApplyWallpaperDone(text));
+    this.emit(text === wallpaperErrorText ? ApplyWallpaperFailed() : ApplyWallpaperDone(text));
   }
 }

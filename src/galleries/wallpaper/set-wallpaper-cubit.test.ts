@@ -53,7 +53,7 @@ describe('prepareWallpaperImage', () => {
     );
     expect(asked).toEqual(['downloaded_assets/g/p1.jpg']);
     expect(downloads).toEqual([]);
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperCropping(pictureBytes)]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperCropping(pictureBytes)]);
   });
 
   it('downloads a network picture once and then takes it from the file cache', async () => {
@@ -61,7 +61,7 @@ describe('prepareWallpaperImage', () => {
     await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
     await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
     expect(downloads).toEqual([url]);
-    expect(states.filter((s) => s instanceof SetWallpaperCropping)).toHaveLength(2);
+    expect(states.filter((s) => s.kind === 'cropping')).toHaveLength(2);
     expect([...(states[1] as SetWallpaperCropping).bytes]).toEqual([...pictureBytes]);
   });
 
@@ -77,7 +77,7 @@ describe('prepareWallpaperImage', () => {
       throw error;
     });
     await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(text)]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(text)]);
     expect(services.printed).toEqual([String(error)]);
     expect(services.crashReporter.reports).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('prepareWallpaperImage', () => {
     const { cubit, states, services } = setUp();
     class MemoryImage {}
     await cubit.prepareWallpaperImage(new MemoryImage() as unknown as ImageRef, bundle());
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(setWallpaperFailedText)]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(setWallpaperFailedText)]);
     expect(services.printed).toEqual(['FormatException: Unknown ImageProvider type: MemoryImage']);
   });
 
@@ -98,7 +98,7 @@ describe('prepareWallpaperImage', () => {
         throw new AssetLoadException(path);
       }),
     );
-    expect(states.at(-1)).toEqual(new SetWallpaperMessage(setWallpaperFailedText));
+    expect(states.at(-1)).toEqual(SetWallpaperMessage(setWallpaperFailedText));
   });
 
   it('gives the page back and reports a programming fault instead of staying busy', async () => {
@@ -110,7 +110,7 @@ describe('prepareWallpaperImage', () => {
         throw fault;
       }),
     );
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperIdle()]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperIdle()]);
     expect(services.crashReporter.reports.map((report) => report.error)).toEqual([fault]);
   });
 });
@@ -122,7 +122,7 @@ describe('saveCroppedImage', () => {
     await cubit.saveCroppedImage(new Uint8Array([2, 2, 2]));
     const written = services.files.files.get('/tmp/cropped_image.jpg');
     expect(new Uint8Array(await (written as Blob).arrayBuffer())).toEqual(new Uint8Array([2, 2, 2]));
-    expect(states.at(-1)).toEqual(new SetWallpaperCropped({ path: '/tmp/cropped_image.jpg' }));
+    expect(states.at(-1)).toEqual(SetWallpaperCropped({ path: '/tmp/cropped_image.jpg' }));
   });
 
   it('ends the run with the general notice when the file cannot be written', async () => {
@@ -130,7 +130,7 @@ describe('saveCroppedImage', () => {
     services.files.failWrites = true;
     cubit.startCrop();
     await cubit.saveCroppedImage(new Uint8Array([1]));
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperMessage(setWallpaperFailedText)]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(setWallpaperFailedText)]);
   });
 
   it('closing the crop page writes nothing', () => {
@@ -138,7 +138,7 @@ describe('saveCroppedImage', () => {
     cubit.closeCrop();
     cubit.startCrop();
     cubit.closeCrop();
-    expect(states).toEqual([new SetWallpaperBusy(), new SetWallpaperIdle()]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperIdle()]);
     expect(services.files.files.size).toBe(0);
   });
 });

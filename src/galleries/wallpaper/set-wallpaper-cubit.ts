@@ -9,61 +9,44 @@ import { fileSystem } from '../../platform/device/file-system';
 import type { FileSystem } from '../../platform/device/file-system';
 import { debugPrint } from '../../platform/toolkit/logging';
 import { SocketException } from '../../platform/network/network-errors';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
 export const croppedImageFileName = 'cropped_image.jpg';
 
-export class SetWallpaperIdle extends ValueRecord {
-  readonly kind = 'idle';
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class SetWallpaperBusy extends ValueRecord {
-  readonly kind = 'busy';
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The picture's encoded bytes, shown on the crop page. */
-export class SetWallpaperCropping extends ValueRecord {
-  readonly kind = 'cropping';
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
-  protected values(): readonly unknown[] {
-    return [this.bytes];
-  }
-}
-
-/** The cropped picture, written to its file; the location dialog comes next. */
-export class SetWallpaperCropped extends ValueRecord {
-  readonly kind = 'cropped';
-  constructor(readonly file: CachedFile) {
-    super();
-  }
-  protected values(): readonly unknown[] {
-    return [this.file.path];
-  }
-}
-
-/** An error text for the user. */
-export class SetWallpaperMessage extends ValueRecord {
-  readonly kind = 'message';
-  constructor(readonly text: string) {
-    super();
-  }
-  protected values(): readonly unknown[] {
-    return [this.text];
-  }
-}
-
 export type SetWallpaperState =
   SetWallpaperIdle | SetWallpaperBusy | SetWallpaperCropping | SetWallpaperCropped | SetWallpaperMessage;
+
+export interface SetWallpaperIdle {
+  readonly kind: 'idle';
+}
+export interface SetWallpaperBusy {
+  readonly kind: 'busy';
+}
+/** The picture's encoded bytes, shown on the crop page. */
+export interface SetWallpaperCropping {
+  readonly kind: 'cropping';
+  readonly bytes: Uint8Array;
+}
+/** The cropped picture, written to its file; the location dialog comes next. */
+export interface SetWallpaperCropped {
+  readonly kind: 'cropped';
+  readonly file: CachedFile;
+}
+/** An error text for the user. */
+export interface SetWallpaperMessage {
+  readonly kind: 'message';
+  readonly text: string;
+}
+
+export const SetWallpaperIdle = (): SetWallpaperIdle => ({ kind: 'idle' });
+export const SetWallpaperBusy = (): SetWallpaperBusy => ({ kind: 'busy' });
+export const SetWallpaperCropping = (bytes: Uint8Array): SetWallpaperCropping => ({
+  kind: 'cropping',
+  bytes,
+});
+export const SetWallpaperCropped = (file: CachedFile): SetWallpaperCropped => ({ kind: 'cropped', file });
+export const SetWallpaperMessage = (text: string): SetWallpaperMessage => ({ kind: 'message', text });
 
 export interface SetWallpaperDependencies {
   files: () => FileSystem;
@@ -76,15 +59,15 @@ export interface SetWallpaperDependencies {
  */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor(readonly dependencies: SetWallpaperDependencies = { files: fileSystem, cache: fileCache }) {
-    super(new SetWallpaperIdle());
+    super(SetWallpaperIdle());
   }
 
   /** The press of "SET AS WALLPAPER": the picture's bytes, then the crop page. */
   async prepareWallpaperImage(image: ImageRef, bundle: AssetBundle): Promise<void> {
-    this.emit(new SetWallpaperBusy());
+    this.emit(SetWallpaperBusy());
     try {
       const bytes = await this.loadBytes(image, bundle);
-      this.emit(new SetWallpaperCropping(bytes));
+      this.emit(SetWallpaperCropping(bytes));
     } catch (error) {
       this.fail(error, error instanceof SocketException ? downloadFailedText : setWallpaperFailedText);
     }
@@ -92,12 +75,12 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
 
   /** The press of "Crop and set as wallpaper": busy until the editor delivers the cropped picture. */
   startCrop(): void {
-    this.emit(new SetWallpaperBusy());
+    this.emit(SetWallpaperBusy());
   }
 
   /** The crop page's close button: back to the pictures, nothing written. */
   closeCrop(): void {
-    this.emit(new SetWallpaperIdle());
+    this.emit(SetWallpaperIdle());
   }
 
   /**
@@ -111,7 +94,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       const path = `${folder}/${croppedImageFileName}`;
       const jpeg = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
       await fileOperation(path, () => files.writeBytes(path, jpeg));
-      this.emit(new SetWallpaperCropped({ path }));
+      this.emit(SetWallpaperCropped({ path }));
     } catch (error) {
       this.fail(error, setWallpaperFailedText);
     }
@@ -143,12 +126,12 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
    */
   private fail(error: unknown, text: string): void {
     if (isProgrammingFault(error)) {
-      this.emit(new SetWallpaperIdle());
+      this.emit(SetWallpaperIdle());
       debugPrint(String(error));
       void crashReporter().captureException(error);
       return;
     }
-    this.emit(new SetWallpaperMessage(text));
+    this.emit(SetWallpaperMessage(text));
     debugPrint(String(error));
   }
 }
