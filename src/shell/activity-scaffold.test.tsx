@@ -5,13 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavConfig, BottomNavItem, NavItem, TabBarConfig } from '../config/activity-config';
 import { fontAwesomeSolid } from '../config/icon-data';
 import { testAbout, testGallery } from '../test/test-records';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarBloc,
-  SearchBarBlocProvider,
-  SearchBarOpened,
-} from './search/search-bar-bloc';
+import { SearchBarBloc, SearchBarBlocProvider } from './search/search-bar-bloc';
 import { SearchResultItem, SearchResultsCubitProvider } from './search/search-results-cubit';
 import type { SearchResultsCubit } from './search/search-results-cubit';
 import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
@@ -266,14 +260,14 @@ describe('SearchFieldReveal', () => {
     const bloc = new SearchBarBloc();
     renderReveal(bloc);
     expect(widthOf()).toBe(0);
-    await act(async () => bloc.add(new OpenSearchBar()));
+    await act(async () => bloc.openSearchBar());
     act(() => vi.advanceTimersByTime(searchRevealDurationMs / 2));
     // Half the time, with the ease curve, is about four fifths of the width.
     expect(widthOf()).toBeGreaterThan(70);
     expect(widthOf()).toBeLessThan(90);
     act(() => vi.advanceTimersByTime(searchRevealDurationMs / 2 + 50));
     expect(widthOf()).toBe(100);
-    await act(async () => bloc.add(new CloseSearchBar()));
+    await act(async () => bloc.closeSearchBar());
     act(() => vi.advanceTimersByTime(searchRevealDurationMs + 50));
     expect(widthOf()).toBe(0);
   });
@@ -281,13 +275,13 @@ describe('SearchFieldReveal', () => {
   it('closes the open search on back and keeps the page; the next back leaves it', async () => {
     const bloc = new SearchBarBloc();
     const { navigator } = renderReveal(bloc, { withPageBelow: true });
-    await act(async () => bloc.add(new OpenSearchBar()));
-    expect(bloc.state).toBeInstanceOf(SearchBarOpened);
+    await act(async () => bloc.openSearchBar());
+    expect(bloc.state.kind).toBe('opened');
     await act(async () => {
       expect(await navigator.maybePop()).toBe(true);
     });
     expect(navigator.stack).toHaveLength(2);
-    expect(bloc.state).not.toBeInstanceOf(SearchBarOpened);
+    expect(bloc.state.kind).toBe('closed');
     await act(async () => {
       await navigator.maybePop();
     });

@@ -5,7 +5,7 @@ import type { DashboardItem } from '../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../config/dashboard-items';
 import type { AppTheme } from '../config/theme';
 import { searchAction } from './search/search-action';
-import { SearchBarBloc, SearchBarBlocProvider, SearchBarOpened } from './search/search-bar-bloc';
+import { SearchBarBloc, SearchBarBlocProvider } from './search/search-bar-bloc';
 import {
   createSearchResultsCubit,
   SearchResultsCubitProvider,
@@ -136,7 +136,7 @@ export function DashboardScreen({
   const [scrollTop, setScrollTop] = useState(0);
   useEffect(() => controller.listen(() => setTick((tick) => tick + 1)), [controller]);
   useCubitListener(searchBar, (state) => {
-    if (state instanceof SearchBarOpened) controller.forward();
+    if (state.kind === 'opened') controller.forward();
     else controller.reverse();
   });
   const cards = dashboard.resolveCards(config);

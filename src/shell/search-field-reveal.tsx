@@ -5,12 +5,7 @@ import { useOwned } from '../platform/toolkit/use-owned';
 import { AnimationController, Curves } from '../platform/toolkit/animation-controller';
 import { useBackHandler } from '../platform/toolkit/navigator-view';
 import { useCubitState } from '../platform/toolkit/cubit-react';
-import {
-  CloseSearchBar,
-  SearchBarBlocProvider,
-  SearchBarClosed,
-  SearchBarOpened,
-} from './search/search-bar-bloc';
+import { SearchBarBlocProvider } from './search/search-bar-bloc';
 import type { SearchBarBloc, SearchBarState } from './search/search-bar-bloc';
 import { SearchField } from './search/search-field';
 
@@ -21,8 +16,8 @@ export const searchRevealDurationMs = 400;
  * refused (the page stays) when the field was open at the last build.
  */
 export function closeSearchOnBack(bloc: SearchBarBloc, stateAtLastBuild: SearchBarState): boolean {
-  bloc.add(new CloseSearchBar());
-  return stateAtLastBuild instanceof SearchBarOpened;
+  bloc.closeSearchBar();
+  return stateAtLastBuild.kind === 'opened';
 }
 
 /**
@@ -73,7 +68,7 @@ export function SearchFieldReveal({
   const state = useCubitState(bloc);
   const theme = useTheme();
   useBackHandler(() => closeSearchOnBack(bloc, state));
-  const open = !(state instanceof SearchBarClosed);
+  const open = state.kind === 'opened';
   return (
     <SearchFieldRevealBox open={open}>
       <div

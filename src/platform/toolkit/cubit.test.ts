@@ -1,4 +1,4 @@
-import { Bloc, Cubit } from './cubit';
+import { Cubit } from './cubit';
 
 interface Point {
   readonly kind: 'point';
@@ -38,22 +38,5 @@ describe('Cubit', () => {
     unsubscribe();
     cubit.set(2, []);
     expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it('handles Bloc events one at a time in order', async () => {
-    class Counter extends Bloc<number, number> {
-      protected async onEvent(delta: number) {
-        await Promise.resolve();
-        this.emit(this.state + delta);
-      }
-    }
-    const bloc = new Counter(0);
-    const seen: number[] = [];
-    bloc.listen((s) => seen.push(s));
-    bloc.add(1);
-    bloc.add(0); // sum unchanged: no emission
-    bloc.add(2);
-    await vi.waitFor(() => expect(bloc.state).toBe(3));
-    expect(seen).toEqual([1, 3]);
   });
 });

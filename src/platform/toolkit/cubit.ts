@@ -40,21 +40,3 @@ export class Cubit<S> {
     this.listeners.clear();
   }
 }
-
-/** A state holder driven by events: each event added is handled by `onEvent`, in order. */
-export abstract class Bloc<E, S> extends Cubit<S> {
-  private queue: Promise<void> = Promise.resolve();
-
-  add(event: E): void {
-    if (this.isClosed) return;
-    this.queue = this.queue.then(() => this.onEvent(event)).catch((error: unknown) => this.onError(error));
-  }
-
-  protected abstract onEvent(event: E): void | Promise<void>;
-
-  protected onError(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { AppBarAction } from '../app-bar-action';
 import { AppIcon } from '../icon';
-import { OpenSearchBar, SearchBarBlocProvider } from './search-bar-bloc';
+import { SearchBarBlocProvider } from './search-bar-bloc';
 
 export const searchLabel = 'Search';
 
@@ -12,7 +12,7 @@ export function SearchActionButton() {
   const bloc = SearchBarBlocProvider.use();
   return (
     <Tooltip title={searchLabel}>
-      <IconButton aria-label={searchLabel} color="inherit" onClick={() => bloc.add(new OpenSearchBar())}>
+      <IconButton aria-label={searchLabel} color="inherit" onClick={() => bloc.openSearchBar()}>
         <AppIcon icon={materialIcon(materialIconCodes.search)} />
       </IconButton>
     </Tooltip>
@@ -26,7 +26,7 @@ export function searchAction(): AppBarAction {
     barView: <SearchActionButton />,
     menuEntry: {
       label: searchLabel,
-      onSelected: (context) => context.searchBarBloc?.add(new OpenSearchBar()),
+      onSelected: (context) => context.searchBarBloc?.openSearchBar(),
     },
   };
 }

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarBloc,
-  SearchBarClosed,
-  SearchBarOpened,
-} from './search-bar-bloc';
+import { SearchBarBloc, SearchBarClosed, SearchBarOpened } from './search-bar-bloc';
 
 function field(): HTMLInputElement {
   const input = document.createElement('input');
@@ -14,29 +8,40 @@ function field(): HTMLInputElement {
 }
 
 describe('SearchBarBloc', () => {
-  it('opens with its focus node focused and closes with it unfocused', async () => {
+  it('opens with its focus node focused and closes with it unfocused', () => {
     const bloc = new SearchBarBloc();
     const input = field();
     bloc.focusNode.attach(input);
-    expect(bloc.state).toEqual(new SearchBarClosed(bloc.focusNode));
+    expect(bloc.state).toEqual(SearchBarClosed(bloc.focusNode));
 
-    bloc.add(new OpenSearchBar());
-    await vi.waitFor(() => expect(bloc.state).toEqual(new SearchBarOpened(bloc.focusNode)));
+    bloc.openSearchBar();
+    expect(bloc.state).toEqual(SearchBarOpened(bloc.focusNode));
     expect(document.activeElement).toBe(input);
 
-    bloc.add(new CloseSearchBar());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchBarClosed));
+    bloc.closeSearchBar();
+    expect(bloc.state).toEqual(SearchBarClosed(bloc.focusNode));
     expect(document.activeElement).not.toBe(input);
     input.remove();
   });
 
-  it('gives the focus to a field that could not take it yet once the field is drawn', async () => {
+  it('tells its listeners of a change only: a second open or close is no new state', () => {
+    const bloc = new SearchBarBloc();
+    const seen: string[] = [];
+    bloc.listen((state) => seen.push(state.kind));
+    bloc.closeSearchBar();
+    bloc.openSearchBar();
+    bloc.openSearchBar();
+    bloc.closeSearchBar();
+    expect(seen).toEqual(['opened', 'closed']);
+  });
+
+  it('gives the focus to a field that could not take it yet once the field is drawn', () => {
     const bloc = new SearchBarBloc();
     const input = field();
     input.disabled = true;
     bloc.focusNode.attach(input);
-    bloc.add(new OpenSearchBar());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchBarOpened));
+    bloc.openSearchBar();
+    expect(bloc.state.kind).toBe('opened');
     expect(document.activeElement).not.toBe(input);
     input.disabled = false;
     bloc.focusNode.applyPendingFocus();

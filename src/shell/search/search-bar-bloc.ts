@@ -1,51 +1,44 @@
-import { Bloc } from '../../platform/toolkit/cubit';
+import { Cubit } from '../../platform/toolkit/cubit';
 import { createHolderContext } from '../../platform/toolkit/cubit-react';
 import { FocusNode } from '../../platform/toolkit/focus-node';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 
 /** The open or closed search field of one app bar; every state carries the field's focus node. */
-export abstract class SearchBarState extends ValueRecord {
-  constructor(readonly focusNode: FocusNode) {
-    super();
-  }
+export type SearchBarState = SearchBarClosed | SearchBarOpened;
 
-  protected values(): readonly unknown[] {
-    return [this.focusNode];
-  }
+export interface SearchBarClosed {
+  readonly kind: 'closed';
+  readonly focusNode: FocusNode;
+}
+export interface SearchBarOpened {
+  readonly kind: 'opened';
+  readonly focusNode: FocusNode;
 }
 
-export class SearchBarClosed extends SearchBarState {}
-export class SearchBarOpened extends SearchBarState {}
-
-export class OpenSearchBar {}
-export class CloseSearchBar {}
-export type SearchBarEvent = OpenSearchBar | CloseSearchBar;
+export const SearchBarClosed = (focusNode: FocusNode): SearchBarClosed => ({ kind: 'closed', focusNode });
+export const SearchBarOpened = (focusNode: FocusNode): SearchBarOpened => ({ kind: 'opened', focusNode });
 
 /**
  * Whether the app bar's search field is shown; one per page, closed at the start. It makes the
  * field's focus node with itself and disposes it when it is closed.
  */
-export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+export class SearchBarBloc extends Cubit<SearchBarState> {
   readonly focusNode: FocusNode;
 
   constructor(focusNode: FocusNode = new FocusNode()) {
-    super(new SearchBarClosed(focusNode));
+    super(SearchBarClosed(focusNode));
     this.focusNode = focusNode;
   }
 
-  protected onEvent(event: SearchBarEvent): void {
-    this.onSearchBarEvent(event);
+  /** Opening focuses the field (the keyboard comes up). */
+  openSearchBar(): void {
+    this.emit(SearchBarOpened(this.focusNode));
+    this.focusNode.requestFocus();
   }
 
-  /** Opening focuses the field (the keyboard comes up); closing takes the focus away. */
-  protected onSearchBarEvent(event: SearchBarEvent): void {
-    if (event instanceof OpenSearchBar) {
-      this.emit(new SearchBarOpened(this.focusNode));
-      this.focusNode.requestFocus();
-    } else {
-      this.emit(new SearchBarClosed(this.focusNode));
-      this.focusNode.unfocus();
-    }
+  /** Closing takes the focus away. */
+  closeSearchBar(): void {
+    this.emit(SearchBarClosed(this.focusNode));
+    this.focusNode.unfocus();
   }
 
   close(): void {

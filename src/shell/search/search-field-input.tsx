@@ -7,7 +7,7 @@ import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { AppIcon } from '../icon';
 import { usePageTheme } from '../page-theme';
-import { CloseSearchBar, SearchBarBlocProvider, SearchBarClosed } from './search-bar-bloc';
+import { SearchBarBlocProvider } from './search-bar-bloc';
 import type { SearchFieldProps } from './search-field';
 
 export const searchHint = 'Search';
@@ -26,7 +26,7 @@ export function SearchFieldInput({ onSubmitted }: SearchFieldProps) {
   const { focusNode } = state;
 
   useCubitListener(bloc, (next) => {
-    if (next instanceof SearchBarClosed) {
+    if (next.kind === 'closed') {
       setText('');
       onSubmitted('');
     }
@@ -53,7 +53,7 @@ export function SearchFieldInput({ onSubmitted }: SearchFieldProps) {
           onClick={() => {
             setText('');
             onSubmitted('');
-            bloc.add(new CloseSearchBar());
+            bloc.closeSearchBar();
           }}
         >
           <AppIcon icon={materialIcon(materialIconCodes.backArrow)} color={primary} mirrored={rtl} />
@@ -64,7 +64,7 @@ export function SearchFieldInput({ onSubmitted }: SearchFieldProps) {
           aria-label="Submit search"
           onClick={() => {
             onSubmitted(text);
-            bloc.add(new CloseSearchBar());
+            bloc.closeSearchBar();
           }}
         >
           <AppIcon icon={materialIcon(materialIconCodes.search)} color={primary} />

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
-import { SearchBarBlocProvider, SearchBarClosed } from './search-bar-bloc';
+import { SearchBarBlocProvider } from './search-bar-bloc';
 
 export interface SearchFieldProps {
   /** Called with the field's whole text on every change, and with "" when the field closes. */
@@ -18,7 +18,7 @@ const SearchFieldInput = lazy(() =>
 export function SearchField(props: SearchFieldProps) {
   const state = useCubitState(SearchBarBlocProvider.use());
   const [opened, setOpened] = useState(false);
-  if (!opened && !(state instanceof SearchBarClosed)) setOpened(true);
+  if (!opened && state.kind === 'opened') setOpened(true);
   if (!opened) return null;
   return (
     <Suspense fallback={null}>

@@ -12,7 +12,7 @@ import { SearchResultItem, SearchResultsCubit, SearchResultsCubitProvider } from
 import type { SearchRepository } from './search-results-cubit';
 import { DashboardSearchResultsView, SearchResultsView } from './search-results-view';
 import { searchAction } from './search-action';
-import { SearchBarBloc, SearchBarOpened } from './search-bar-bloc';
+import { SearchBarBloc } from './search-bar-bloc';
 
 const localTitles = localGalleryRows.map((row) => row.title);
 
@@ -100,12 +100,12 @@ describe('the search of a gallery page', () => {
     expect(screen.getByTestId('search-field-reveal')).toBeInTheDocument();
   });
 
-  it('opens from the overflow-menu entry "Search" as from the button', async () => {
+  it('opens from the overflow-menu entry "Search" as from the button', () => {
     const bloc = new SearchBarBloc();
     const { menuEntry } = searchAction();
     expect(menuEntry.label).toBe('Search');
     menuEntry.onSelected({ navigator: null as never, config: appConfigForTest(), searchBarBloc: bloc });
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchBarOpened));
+    expect(bloc.state.kind).toBe('opened');
   });
 
   it('closes on back and keeps the page, clearing the field', async () => {
