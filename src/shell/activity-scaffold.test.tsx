@@ -151,9 +151,7 @@ describe('ActivityScaffold', () => {
     renderPage(() => <ActivityScaffold pageActivity={testGallery()} body={<Body />} />);
     const body = screen.getByTestId('cross-fade-first');
     expect(body).not.toHaveAttribute('aria-hidden');
-    await act(() =>
-      results!.runSearch('cats', { search: async () => [new SearchResultItem(testGallery())] }),
-    );
+    await act(() => results!.runSearch('cats', { search: async () => [SearchResultItem(testGallery())] }));
     expect(body).toHaveAttribute('aria-hidden', 'true');
     expect(body).toHaveAttribute('inert');
     await act(() => results!.runSearch('', { search: async () => [] }));

@@ -14,6 +14,6 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query === '') return [];
     tagSearch ??= import('./activity-tag-search');
     const { searchActivityTags } = await tagSearch;
-    return searchActivityTags(this.activities, query).map((activity) => new SearchResultItem(activity));
+    return searchActivityTags(this.activities, query).map((activity) => SearchResultItem(activity));
   }
 }

@@ -11,8 +11,8 @@ import {
 } from './search-results-cubit';
 import type { SearchRepository, SearchResultsState } from './search-results-cubit';
 
-const sea = new SearchResultItem(testGallery({ title: 'Sea', path: '/photogallery_1_sea' }));
-const sky = new SearchResultItem(testGallery({ title: 'Sky', path: '/photogallery_1_sky' }));
+const sea = SearchResultItem(testGallery({ title: 'Sea', path: '/photogallery_1_sea' }));
+const sky = SearchResultItem(testGallery({ title: 'Sky', path: '/photogallery_1_sky' }));
 
 /** A repository that answers each query from a table, and fails for "fail". */
 function repositoryOf(answers: Record<string, readonly SearchResultItem[]>) {
@@ -37,10 +37,10 @@ describe('SearchResultsCubit.runSearch', () => {
     await cubit.runSearch('sea', repository);
     await cubit.runSearch('sky', repository);
     expect(states).toEqual([
-      new SearchResultsLoaded([], true),
-      new SearchResultsLoaded([sea], false),
-      new SearchResultsLoaded([sea], true),
-      new SearchResultsLoaded([sky], false),
+      SearchResultsLoaded([], true),
+      SearchResultsLoaded([sea], false),
+      SearchResultsLoaded([sea], true),
+      SearchResultsLoaded([sky], false),
     ]);
     expect(cubit.lastResults).toEqual([sky]);
   });
@@ -52,11 +52,11 @@ describe('SearchResultsCubit.runSearch', () => {
     const states = recorded(cubit);
     await cubit.runSearch('photo ', repository);
     expect(states).toEqual([]);
-    expect(cubit.state).toEqual(new SearchResultsLoaded([sea], false));
+    expect(cubit.state).toEqual(SearchResultsLoaded([sea], false));
 
     await cubit.runSearch(' ', repository);
     expect(repository.search.mock.calls.map(([query]) => query)).toEqual(['photo', ' ']);
-    expect(cubit.state).toEqual(new SearchResultsLoaded([sky], false));
+    expect(cubit.state).toEqual(SearchResultsLoaded([sky], false));
   });
 
   it('empties at once on the empty query, without a search, and keeps the last results', async () => {
@@ -65,14 +65,14 @@ describe('SearchResultsCubit.runSearch', () => {
     await cubit.runSearch('sea', repository);
     const states = recorded(cubit);
     const cleared = cubit.runSearch('', repository);
-    expect(cubit.state).toEqual(new SearchResultsEmpty());
+    expect(cubit.state).toEqual(SearchResultsEmpty());
     await cleared;
     expect(repository.search).toHaveBeenCalledTimes(1);
     await cubit.runSearch('sky', repository);
     expect(states).toEqual([
-      new SearchResultsEmpty(),
-      new SearchResultsLoaded([sea], true),
-      new SearchResultsLoaded([], false),
+      SearchResultsEmpty(),
+      SearchResultsLoaded([sea], true),
+      SearchResultsLoaded([], false),
     ]);
   });
 
@@ -81,11 +81,11 @@ describe('SearchResultsCubit.runSearch', () => {
     const repository = repositoryOf({ sea: [sea], sky: [sky] });
     await cubit.runSearch('sea', repository);
     await cubit.runSearch('fail', repository);
-    expect(cubit.state).toEqual(new SearchResultsError());
+    expect(cubit.state).toEqual(SearchResultsError());
     expect(cubit.lastResults).toEqual([sea]);
     const states = recorded(cubit);
     await cubit.runSearch('sky', repository);
-    expect(states).toEqual([new SearchResultsLoaded([sea], true), new SearchResultsLoaded([sky], false)]);
+    expect(states).toEqual([SearchResultsLoaded([sea], true), SearchResultsLoaded([sky], false)]);
   });
 
   it('ends with the results of the last text when searches overlap', async () => {
@@ -96,7 +96,7 @@ describe('SearchResultsCubit.runSearch', () => {
       cubit.runSearch(query, repository),
     );
     await Promise.all(searches);
-    expect(cubit.state).toEqual(new SearchResultsLoaded(await repository.search('photoqzx'), false));
+    expect(cubit.state).toEqual(SearchResultsLoaded(await repository.search('photoqzx'), false));
     expect(cubit.state.results).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('SearchResultsCubit.runSearch', () => {
     await cubit.runSearch('', slow);
     finish([sea]);
     await running;
-    expect(cubit.state).toEqual(new SearchResultsEmpty());
+    expect(cubit.state).toEqual(SearchResultsEmpty());
 
     let fail: (error: Error) => void = () => {};
     const failing = cubit.runSearch('sea', {
@@ -117,6 +117,6 @@ describe('SearchResultsCubit.runSearch', () => {
     await cubit.runSearch('sky', repositoryOf({ sky: [sky] }));
     fail(new Error('late failure'));
     await failing;
-    expect(cubit.state).toEqual(new SearchResultsLoaded([sky], false));
+    expect(cubit.state).toEqual(SearchResultsLoaded([sky], false));
   });
 });

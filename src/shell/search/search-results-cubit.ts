@@ -1,48 +1,52 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import { Cubit } from '../../platform/toolkit/cubit';
 import { createHolderContext } from '../../platform/toolkit/cubit-react';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 
-/** One search result: an activity the user can open. */
-export class SearchResultItem extends ValueRecord {
-  constructor(readonly activity: ActivityConfig) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.activity];
-  }
+/** One search result: an activity the user can open; it compares by value over that activity. */
+export interface SearchResultItem {
+  readonly activity: ActivityConfig;
 }
+
+export const SearchResultItem = (activity: ActivityConfig): SearchResultItem => ({ activity });
 
 /** Every results state carries its results and whether a search is running. */
-export abstract class SearchResultsState extends ValueRecord {
-  constructor(
-    readonly results: readonly SearchResultItem[],
-    readonly isLoading: boolean,
-  ) {
-    super();
-  }
+export type SearchResultsState = SearchResultsEmpty | SearchResultsLoaded | SearchResultsError;
 
-  protected values(): readonly unknown[] {
-    return [this.results, this.isLoading];
-  }
-}
+type Results = readonly SearchResultItem[];
 
 /** Nothing searched, or the query was cleared: the page shows its own content. */
-export class SearchResultsEmpty extends SearchResultsState {
-  constructor() {
-    super([], false);
-  }
+export interface SearchResultsEmpty {
+  readonly kind: 'empty';
+  readonly results: Results;
+  readonly isLoading: false;
 }
-
 /** A search is running (with the last results under it) or has found these results. */
-export class SearchResultsLoaded extends SearchResultsState {}
-
-export class SearchResultsError extends SearchResultsState {
-  constructor() {
-    super([], false);
-  }
+export interface SearchResultsLoaded {
+  readonly kind: 'loaded';
+  readonly results: Results;
+  readonly isLoading: boolean;
 }
+export interface SearchResultsError {
+  readonly kind: 'error';
+  readonly results: Results;
+  readonly isLoading: false;
+}
+
+export const SearchResultsEmpty = (): SearchResultsEmpty => ({
+  kind: 'empty',
+  results: [],
+  isLoading: false,
+});
+export const SearchResultsLoaded = (results: Results, isLoading: boolean): SearchResultsLoaded => ({
+  kind: 'loaded',
+  results,
+  isLoading,
+});
+export const SearchResultsError = (): SearchResultsError => ({
+  kind: 'error',
+  results: [],
+  isLoading: false,
+});
 
 /** What a search runs against. */
 export interface SearchRepository {
@@ -51,7 +55,7 @@ export interface SearchRepository {
 
 /** Whether a results state replaces the page content. */
 export function showsSearchResults(state: SearchResultsState): boolean {
-  return state instanceof SearchResultsLoaded || state instanceof SearchResultsError;
+  return state.kind !== 'empty';
 }
 
 /** The results of a page's search; one per page, starting empty. */
@@ -62,7 +66,7 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
   private latestQuery = 0;
 
   constructor() {
-    super(new SearchResultsEmpty());
+    super(SearchResultsEmpty());
   }
 
   get lastResults(): readonly SearchResultItem[] {
@@ -79,17 +83,17 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     const thisQuery = ++this.latestQuery;
     if (query === '') {
-      this.emit(new SearchResultsEmpty());
+      this.emit(SearchResultsEmpty());
       return;
     }
     try {
-      this.emit(new SearchResultsLoaded(this.last, true));
+      this.emit(SearchResultsLoaded(this.last, true));
       const results = await repository.search(query);
       if (thisQuery !== this.latestQuery) return;
-      this.emit(new SearchResultsLoaded(results, false));
+      this.emit(SearchResultsLoaded(results, false));
       this.last = results;
     } catch {
-      if (thisQuery === this.latestQuery) this.emit(new SearchResultsError());
+      if (thisQuery === this.latestQuery) this.emit(SearchResultsError());
     }
   }
 }

@@ -6,7 +6,7 @@ import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { navigationService } from '../../services/navigation-service';
 import { centredOverlay } from '../centred-overlay';
 import { textRoleCss, usePageTheme } from '../page-theme';
-import { SearchResultsCubitProvider, SearchResultsError } from './search-results-cubit';
+import { SearchResultsCubitProvider } from './search-results-cubit';
 import type { SearchResultItem, SearchResultsState } from './search-results-cubit';
 import type { AppTheme } from '../../config/theme';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
@@ -63,7 +63,7 @@ function placeholderOf(state: SearchResultsState, theme: AppTheme): ReactNode | 
   const text = (value: string) => (
     <div style={{ ...centredOverlay, ...textRoleCss(theme, 'titleSmall') }}>{value}</div>
   );
-  if (state instanceof SearchResultsError) return text(searchErrorText);
+  if (state.kind === 'error') return text(searchErrorText);
   if (state.results.length > 0) return null;
   if (state.isLoading)
     return (

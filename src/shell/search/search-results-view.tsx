@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { centredOverlay } from '../centred-overlay';
-import { SearchResultsCubitProvider, SearchResultsEmpty } from './search-results-cubit';
+import { SearchResultsCubitProvider } from './search-results-cubit';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
 const SearchResultsList = lazy(() =>
@@ -15,7 +15,7 @@ const DashboardSearchResultsList = lazy(() =>
 function useHasSearched(): boolean {
   const state = useCubitState(SearchResultsCubitProvider.use());
   const [searched, setSearched] = useState(false);
-  if (!searched && !(state instanceof SearchResultsEmpty)) setSearched(true);
+  if (!searched && state.kind !== 'empty') setSearched(true);
   return searched;
 }
 

@@ -138,7 +138,7 @@ class HeldRepository implements SearchRepository {
 }
 
 function item(title: string, n = 0): SearchResultItem {
-  return new SearchResultItem(testGallery({ title, path: `/photogallery_1_${n}` }));
+  return SearchResultItem(testGallery({ title, path: `/photogallery_1_${n}` }));
 }
 
 function renderResults(view: 'page' | 'dashboard') {
