@@ -9,7 +9,6 @@ import { adControlService } from '../services/ads/ad-control-service';
 import { AssetPicture } from './asset-picture';
 import { useConsentCubit } from './consent/consent-cubit';
 import { listenToConsentStates } from './consent/consent-gate';
-import { ConsentAccepted } from './consent/consent-state';
 import { removeLaunchScreenWhenDrawn } from './launch-screen';
 import { navigationService, replaceStackWith } from '../services/navigation-service';
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
@@ -65,7 +64,7 @@ export function SplashScreen({
     });
     void setSystemBarsVisible(false);
     const stopListening = listenToConsentStates(consent, (state) => {
-      if (!(state instanceof ConsentAccepted)) return;
+      if (state.kind !== 'accepted') return;
       const { minDisplayMs, maxDisplayMs } = latest.current.splashConfig;
       timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays.stream);
     });

@@ -1,4 +1,3 @@
-import { ValueRecord } from '../platform/toolkit/value-record';
 import { Cubit } from '../platform/toolkit/cubit';
 import { createHolderContext } from '../platform/toolkit/cubit-react';
 import { PullToRefreshController } from '../platform/widgets/in-app-web-view';
@@ -10,16 +9,22 @@ export interface WebViewJsHandler {
   readonly callback: JavaScriptHandlerCallback;
 }
 
-export abstract class WebViewState extends ValueRecord {
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
+export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
 
 /** Nothing reported yet: no busy indicator covers the page. */
-export class WebViewInitial extends WebViewState {}
-export class WebViewLoading extends WebViewState {}
-export class WebViewLoaded extends WebViewState {}
+export interface WebViewInitial {
+  readonly kind: 'initial';
+}
+export interface WebViewLoading {
+  readonly kind: 'loading';
+}
+export interface WebViewLoaded {
+  readonly kind: 'loaded';
+}
+
+export const WebViewInitial = (): WebViewInitial => ({ kind: 'initial' });
+export const WebViewLoading = (): WebViewLoading => ({ kind: 'loading' });
+export const WebViewLoaded = (): WebViewLoaded => ({ kind: 'loaded' });
 
 /** The page shown in place of one that fails to load. */
 export const errorPageAsset = 'assets/error_page.html';
@@ -34,7 +39,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
   });
 
   constructor() {
-    super(new WebViewInitial());
+    super(WebViewInitial());
   }
 
   onWebViewCreated(
@@ -47,12 +52,12 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
   onProgressChanged(progress: number): void {
     if (progress === 100) this.onPageLoaded();
-    else this.emit(new WebViewLoading());
+    else this.emit(WebViewLoading());
   }
 
   onPageLoaded(): void {
     this.refreshController.setRefreshing(false);
-    this.emit(new WebViewLoaded());
+    this.emit(WebViewLoaded());
   }
 
   showErrorPage(controller: InAppWebViewController): Promise<void> {

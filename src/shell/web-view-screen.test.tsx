@@ -3,13 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetFileReader, setLoadProbe } from '../platform/widgets/in-app-web-view';
 import { FakeInAppWebViewController } from '../test/fake-in-app-web-view-controller';
-import {
-  WebViewCubit,
-  WebViewCubitProvider,
-  WebViewInitial,
-  WebViewLoaded,
-  WebViewLoading,
-} from './web-view-cubit';
+import { WebViewCubit, WebViewCubitProvider } from './web-view-cubit';
 import { WebViewScreen } from './web-view-screen';
 
 beforeEach(() => {
@@ -37,15 +31,15 @@ afterEach(() => {
 
 describe('WebViewCubit', () => {
   it.each([
-    { progress: [], state: WebViewInitial },
-    { progress: [10], state: WebViewLoading },
-    { progress: [10, 60], state: WebViewLoading },
-    { progress: [10, 100], state: WebViewLoaded },
-    { progress: [10, 100, 30], state: WebViewLoading },
-  ])('after progress $progress it is $state.name', ({ progress, state }) => {
+    { progress: [], kind: 'initial' },
+    { progress: [10], kind: 'loading' },
+    { progress: [10, 60], kind: 'loading' },
+    { progress: [10, 100], kind: 'loaded' },
+    { progress: [10, 100, 30], kind: 'loading' },
+  ])('after progress $progress it is $kind', ({ progress, kind }) => {
     const cubit = new WebViewCubit();
     for (const value of progress) cubit.onProgressChanged(value);
-    expect(cubit.state).toBeInstanceOf(state);
+    expect(cubit.state.kind).toBe(kind);
   });
 
   it('ends the refresh indicator when the page has loaded', () => {
@@ -117,9 +111,9 @@ describe('WebViewScreen', () => {
     expect(frame().getAttribute('src')).toBe(pageUrl);
     fireEvent.load(frame());
     // The frame reports "loaded" for the browser's own error page too: the probe decides.
-    expect(cubit.state).toBeInstanceOf(WebViewLoading);
+    expect(cubit.state.kind).toBe('loading');
     await act(async () => answer(true));
-    expect(cubit.state).toBeInstanceOf(WebViewLoaded);
+    expect(cubit.state.kind).toBe('loaded');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
@@ -134,7 +128,7 @@ describe('WebViewScreen', () => {
     await settle();
     expectErrorPage(frame());
     fireEvent.load(frame());
-    expect(cubit.state).toBeInstanceOf(WebViewLoaded);
+    expect(cubit.state.kind).toBe('loaded');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { InAppWebView } from '../platform/widgets/in-app-web-view';
 import type { WebViewOptions } from '../platform/widgets/in-app-web-view';
 import { useCubitState } from '../platform/toolkit/cubit-react';
-import { WebViewCubitProvider, WebViewLoading } from './web-view-cubit';
+import { WebViewCubitProvider } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
 import { centredOverlay } from './centred-overlay';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
@@ -54,7 +54,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         onUpdateVisitedHistory={() => {}}
       />
       <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
-        {state instanceof WebViewLoading ? (
+        {state.kind === 'loading' ? (
           <ProgressSpinner aria-label="Loading" size={36} />
         ) : (
           <div style={{ width: 0, height: 0 }} />

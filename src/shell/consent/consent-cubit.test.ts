@@ -43,7 +43,7 @@ describe('ConsentRepository', () => {
     backend.stored.set(licenseAgreementAcceptedKey, stored);
     const cubit = new ConsentCubit(new ConsentRepository(), policy);
     await cubit.checked;
-    expect(cubit.state).toEqual(new ConsentRequired(policy));
+    expect(cubit.state).toEqual(ConsentRequired(policy));
   });
 
   it('is one flag for the app, whatever the policy text', async () => {
@@ -56,10 +56,10 @@ describe('ConsentRepository', () => {
 describe('ConsentCubit', () => {
   it('starts initial and asks for consent when none is stored', async () => {
     const cubit = new ConsentCubit(new ConsentRepository(), policy);
-    expect(cubit.state).toEqual(new ConsentInitial());
+    expect(cubit.state).toEqual(ConsentInitial());
     const states = track(cubit);
     await cubit.checked;
-    expect(states).toEqual([new ConsentRequired(policy)]);
+    expect(states).toEqual([ConsentRequired(policy)]);
   });
 
   it('is accepted at once when the acceptance was stored in an earlier run', async () => {
@@ -67,13 +67,13 @@ describe('ConsentCubit', () => {
     const cubit = new ConsentCubit(new ConsentRepository(), policy);
     const states = track(cubit);
     await cubit.checked;
-    expect(states).toEqual([new ConsentAccepted()]);
+    expect(states).toEqual([ConsentAccepted()]);
   });
 
   it('needs no consent without a policy', async () => {
     const cubit = new ConsentCubit(new ConsentRepository(), undefined);
     await cubit.checked;
-    expect(cubit.state).toEqual(new ConsentAccepted());
+    expect(cubit.state).toEqual(ConsentAccepted());
   });
 
   it('stores the acceptance before it lets the app go on', async () => {
@@ -82,7 +82,7 @@ describe('ConsentCubit', () => {
     const seen: (string | undefined)[] = [];
     cubit.listen(() => seen.push(backend.stored.get(licenseAgreementAcceptedKey)));
     await cubit.acceptPolicy();
-    expect(cubit.state).toEqual(new ConsentAccepted());
+    expect(cubit.state).toEqual(ConsentAccepted());
     expect(seen).toEqual([storedTrue]);
   });
 
@@ -90,7 +90,7 @@ describe('ConsentCubit', () => {
     backend.failNextLoad = true;
     const cubit = new ConsentCubit(new ConsentRepository(), policy);
     await cubit.checked;
-    expect(cubit.state).toEqual(new ConsentRequired(policy));
+    expect(cubit.state).toEqual(ConsentRequired(policy));
   });
 
   it('goes on after an accepted policy whose flag could not be written, asking again next start', async () => {
@@ -98,7 +98,7 @@ describe('ConsentCubit', () => {
     await cubit.checked;
     backend.failWrites = true;
     await cubit.acceptPolicy();
-    expect(cubit.state).toEqual(new ConsentAccepted());
+    expect(cubit.state).toEqual(ConsentAccepted());
     expect(backend.stored.has(licenseAgreementAcceptedKey)).toBe(false);
   });
 });

@@ -15,14 +15,14 @@ export class ConsentCubit extends Cubit<ConsentState> {
     private readonly repository: ConsentRepository,
     private readonly policy: PrivacyPolicyConfig | undefined,
   ) {
-    super(new ConsentInitial());
+    super(ConsentInitial());
     this.checked = this.checkConsent();
   }
 
   async checkConsent(): Promise<void> {
     const policy = this.policy;
     if (!policy) {
-      this.emit(new ConsentAccepted());
+      this.emit(ConsentAccepted());
       return;
     }
     let accepted: boolean;
@@ -33,7 +33,7 @@ export class ConsentCubit extends Cubit<ConsentState> {
       debugLog(`Consent could not be read: ${String(error)}`);
       accepted = false;
     }
-    this.emit(accepted ? new ConsentAccepted() : new ConsentRequired(policy));
+    this.emit(accepted ? ConsentAccepted() : ConsentRequired(policy));
   }
 
   /** Stores the acceptance, then lets the app go on. */
@@ -46,7 +46,7 @@ export class ConsentCubit extends Cubit<ConsentState> {
         debugLog(`Consent could not be stored: ${String(error)}`);
       }
     }
-    this.emit(new ConsentAccepted());
+    this.emit(ConsentAccepted());
   }
 }
 

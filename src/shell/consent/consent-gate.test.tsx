@@ -72,7 +72,7 @@ describe('ConsentGate', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(exitApp).not.toHaveBeenCalled();
-    expect(pageStates).toEqual([new ConsentRequired(privacyPolicyConfig)]);
+    expect(pageStates).toEqual([ConsentRequired(privacyPolicyConfig)]);
   });
 
   it('renders the stored text as one block of running text', async () => {
@@ -86,7 +86,7 @@ describe('ConsentGate', () => {
     const navigator = await start();
     await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
     await vi.waitFor(() =>
-      expect(pageStates).toEqual([new ConsentRequired(privacyPolicyConfig), new ConsentAccepted()]),
+      expect(pageStates).toEqual([ConsentRequired(privacyPolicyConfig), ConsentAccepted()]),
     );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/splash']);
@@ -105,14 +105,14 @@ describe('ConsentGate', () => {
     await close(navigator);
     await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
     expect(backend.stored.size).toBe(0);
-    expect(pageStates).toEqual([new ConsentRequired(privacyPolicyConfig)]);
+    expect(pageStates).toEqual([ConsentRequired(privacyPolicyConfig)]);
   });
 
   it('shows no dialog when the acceptance was stored in an earlier run', async () => {
     backend.stored.set(licenseAgreementAcceptedKey, JSON.stringify({ t: 'bool', v: true }));
     await start();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(pageStates).toEqual([new ConsentAccepted()]);
+    expect(pageStates).toEqual([ConsentAccepted()]);
   });
 
   it('opens only web and mail links of the policy, outside the app', async () => {

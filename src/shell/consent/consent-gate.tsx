@@ -9,7 +9,6 @@ import { showDialog } from '../../platform/toolkit/navigator';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { ConsentCubit, ConsentCubitProvider, useConsentCubit } from './consent-cubit';
 import { ConsentRepository } from './consent-repository';
-import { ConsentInitial, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
 
 /**
@@ -28,7 +27,7 @@ export function listenToConsentStates(
     onState(state);
   };
   const unsubscribe = cubit.listen(handle);
-  if (!(cubit.state instanceof ConsentInitial)) handle(cubit.state);
+  if (cubit.state.kind !== 'initial') handle(cubit.state);
   return unsubscribe;
 }
 
@@ -73,7 +72,7 @@ function ConsentDialogRoute({ policy }: { policy: PrivacyPolicyConfig }) {
 
 function ConsentListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   useConsentStateListener((state) => {
-    if (!(state instanceof ConsentRequired)) return;
+    if (state.kind !== 'required') return;
     const navigator = navigatorKey.current;
     if (!navigator) return;
     void showDialog<boolean>(navigator, () => <ConsentDialogRoute policy={state.policy} />, {
