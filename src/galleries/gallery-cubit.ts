@@ -24,6 +24,7 @@ import {
 } from './gallery-state';
 import type { GalleryState } from './gallery-state';
 import { detached } from '../platform/device/detached';
+import type { ScreenSize } from '../platform/toolkit/use-screen-size';
 
 export const noPicturesTitle = 'No pictures found';
 export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
@@ -35,11 +36,6 @@ export const generalErrorMessage = 'There was an error while trying to display p
 
 /** The grid's column count, the same in every gallery. */
 const galleryColumns = 3;
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * Pictures per page: the rows of square tiles that fill the screen, and one row more. A width of

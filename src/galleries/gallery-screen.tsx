@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -17,7 +17,8 @@ import { navigationService } from '../services/navigation-service';
 import type { GalleryImage } from './content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
-import type { GalleryScrollPosition, ScreenSize } from './gallery-cubit';
+import type { GalleryScrollPosition } from './gallery-cubit';
+import { useScreenSize } from '../platform/toolkit/use-screen-size';
 import { GalleryGridView } from './gallery-grid-view';
 import { galleryRepositoryFor } from './gallery-repository';
 import type { GalleryState } from './gallery-state';
@@ -32,26 +33,6 @@ export const loadMoreFailedSnackBarMs = 4_000;
 export const connectionRestoredSnackBarMs = 20_000;
 
 export const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
-
-function readScreenSize(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
-}
-
-function subscribeToScreenSize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
-
-/** The screen's logical size; the view rebuilds whenever it changes (turning, the keyboard). */
-function useScreenSize(): ScreenSize {
-  const text = useSyncExternalStore(subscribeToScreenSize, readScreenSize, readScreenSize);
-  const [width, height] = text.split('x').map(Number);
-  return { width, height };
-}
 
 /** The page of one gallery in the page frame, with its own state holder. */
 export function GalleryScreen({ activity }: { activity: GalleryActivityConfig }) {

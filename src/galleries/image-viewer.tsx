@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenSize } from '../platform/toolkit/use-screen-size';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
@@ -60,22 +61,6 @@ export interface ImageViewerProps {
 /** A double tap at the starting scale zooms to cover the screen; in any other state it returns to the start. */
 export function viewerScaleStateCycle(state: PhotoScaleState): PhotoScaleState {
   return state === 'initial' ? 'covering' : 'initial';
-}
-
-function readScreen(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
-}
-
-function subscribeToScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's logical size, against which the pictures' scales are measured. */
-function useScreenSize(): { width: number; height: number } {
-  const text = useSyncExternalStore(subscribeToScreen, readScreen, readScreen);
-  const [width, height] = text.split('x').map(Number);
-  return { width, height };
 }
 
 /** What the viewer holds for its life, made once with it. */

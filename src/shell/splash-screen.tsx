@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useScreenSize } from '../platform/toolkit/use-screen-size';
 import type { ActivityConfig } from '../config/activity-config';
 import type { SplashConfig } from '../config/app-config';
 import { cssColor } from '../config/color';
@@ -19,21 +20,6 @@ import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 const logoSize = 80;
 /** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */
 const indicatorStrokeWidth = 4;
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const size = useSyncExternalStore(
-    subscribeToResize,
-    () => `${window.innerWidth}x${window.innerHeight}`,
-    () => '0x0',
-  );
-  const [width, height] = size.split('x').map(Number);
-  return { width, height };
-}
 
 /**
  * The first page: the splash picture with the logo and a busy indicator on the picture's focal
