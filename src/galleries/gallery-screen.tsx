@@ -1,8 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { snackBarActionColor } from '../config/mui-theme';
@@ -19,6 +16,7 @@ import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from './gallery-cubit';
 import { useScreenSize } from '../platform/toolkit/use-screen-size';
+import { SnackBarHost, useSnackBarMessenger } from '../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from './gallery-grid-view';
 import { galleryRepositoryFor } from './gallery-repository';
 import type { GalleryState } from './gallery-state';
@@ -49,17 +47,14 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
           key={identityOf(activity.contentSource)}
           create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
         >
-          <GalleryBody activity={activity} />
+          <SnackBarHost>
+            <GalleryBody activity={activity} />
+          </SnackBarHost>
         </GalleryCubitProvider.Provider>
       }
     />
   );
 }
-
-type SnackRequest =
-  { id: number; kind: 'loadMoreFailed'; message: string } | { id: number; kind: 'restored' };
-
-let nextSnackId = 1;
 
 function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const cubit = GalleryCubitProvider.use();
@@ -67,16 +62,33 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const size = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
-  // Snack bars show one at a time, in the order they were asked for.
-  const [snacks, setSnacks] = useState<SnackRequest[]>([]);
+  const messenger = useSnackBarMessenger();
+  const theme = useTheme();
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'refreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next.kind === 'loadMoreFailed') {
-      setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'loadMoreFailed', message: next.message }]);
+      messenger.show({
+        text: next.message,
+        durationMs: loadMoreFailedSnackBarMs,
+        background: theme.palette.error.main,
+        textStyle: {
+          ...theme.typography.subtitle1,
+          color: theme.palette.error.contrastText,
+          whiteSpace: 'pre-line',
+        },
+      });
     } else if (next.kind === 'connectionRestored') {
-      setSnacks((queue) => [...queue, { id: nextSnackId++, kind: 'restored' }]);
+      messenger.show({
+        text: connectionRestoredText,
+        durationMs: connectionRestoredSnackBarMs,
+        action: {
+          label: refreshActionLabel,
+          color: snackBarActionColor(theme),
+          onPressed: () => void cubit.refresh(),
+        },
+      });
     }
   });
 
@@ -113,12 +125,6 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
         navigator={navigator}
         scrollRef={scrollRef}
         onScrollChange={onScrollChange}
-      />
-      <GallerySnackBar
-        key={snacks[0]?.id}
-        snack={snacks[0]}
-        onRefresh={() => void cubit.refresh()}
-        onClosed={() => setSnacks((queue) => queue.slice(1))}
       />
     </div>
   );
@@ -255,68 +261,4 @@ export function openImageViewer(
       (error: unknown) => debugPrint(`The image viewer could not be loaded: ${String(error)}`),
     );
   });
-}
-
-function GallerySnackBar({
-  snack,
-  onRefresh,
-  onClosed,
-}: {
-  snack: SnackRequest | undefined;
-  onRefresh: () => void;
-  onClosed: () => void;
-}) {
-  const theme = useTheme();
-  const [open, setOpen] = useState(true);
-  if (!snack) return null;
-  const close = (_event: unknown, reason?: string) => {
-    // A tap elsewhere on the page leaves the snack bar to its time.
-    if (reason !== 'clickaway') setOpen(false);
-  };
-  const common = {
-    open,
-    onClose: close,
-    disableWindowBlurListener: true,
-    anchorOrigin: { vertical: 'bottom', horizontal: 'center' } as const,
-    slotProps: { transition: { onExited: onClosed } },
-  };
-  if (snack.kind === 'loadMoreFailed') {
-    return (
-      <Snackbar {...common} autoHideDuration={loadMoreFailedSnackBarMs}>
-        <SnackbarContent
-          sx={{ bgcolor: 'error.main', width: '100%' }}
-          message={
-            <span
-              style={{
-                ...theme.typography.subtitle1,
-                color: theme.palette.error.contrastText,
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {snack.message}
-            </span>
-          }
-        />
-      </Snackbar>
-    );
-  }
-  return (
-    <Snackbar
-      {...common}
-      autoHideDuration={connectionRestoredSnackBarMs}
-      message={connectionRestoredText}
-      action={
-        <Button
-          size="small"
-          sx={{ color: snackBarActionColor(theme) }}
-          onClick={() => {
-            setOpen(false);
-            onRefresh();
-          }}
-        >
-          {refreshActionLabel}
-        </Button>
-      }
-    />
-  );
 }

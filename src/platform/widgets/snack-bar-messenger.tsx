@@ -1,14 +1,18 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
-/** One notice: its text and look, and how long it stays. */
+/** One notice: its text and look, how long it stays, and a button it may offer. */
 export interface SnackBarRequest {
   text: string;
   durationMs: number;
-  background: string;
-  textStyle: CSSProperties;
+  /** Absent: the toolkit's own notice colours. */
+  background?: string;
+  textStyle?: CSSProperties;
+  /** Pressing it closes the notice, then runs `onPressed`. */
+  action?: { label: string; color: string; onPressed: () => void };
 }
 
 export interface SnackBarMessenger {
@@ -28,16 +32,16 @@ interface Queued extends SnackBarRequest {
   id: number;
 }
 
-let nextId = 1;
-
 /**
  * A page's snack bars, shown one at a time in the order asked for, each for its time; a downward
  * swipe dismisses the one on screen.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queued[]>([]);
+  const nextId = useRef(1);
   const show = useCallback((request: SnackBarRequest) => {
-    setQueue((current) => [...current, { ...request, id: nextId++ }]);
+    const id = nextId.current++;
+    setQueue((current) => [...current, { ...request, id }]);
   }, []);
   const messenger = useMemo(() => ({ show }), [show]);
   const head = queue[0];
@@ -72,8 +76,22 @@ function QueuedSnackBar({ request, onClosed }: { request: Queued; onClosed: () =
           const y = event.touches[0]?.clientY;
           if (touchStart !== null && y !== undefined && y - touchStart > swipeDismissPx) setOpen(false);
         }}
-        sx={{ width: '100%', backgroundColor: request.background }}
+        sx={{ width: '100%', ...(request.background && { backgroundColor: request.background }) }}
         message={<span style={request.textStyle}>{request.text}</span>}
+        action={
+          request.action && (
+            <Button
+              size="small"
+              sx={{ color: request.action.color }}
+              onClick={() => {
+                setOpen(false);
+                request.action?.onPressed();
+              }}
+            >
+              {request.action.label}
+            </Button>
+          )
+        }
       />
     </Snackbar>
   );
