@@ -129,7 +129,7 @@ export interface ActivityConfigValues {
   nativeAd?: NativeAdConfig;
 }
 
-export type ActivityTypeName = 'gallery_activity' | 'dashboard_activity' | 'about_activity';
+export type ActivityTypeName = AnyActivityConfig['activityTypeName'];
 
 /** One page of the app, keyed by its route path; compared by its kind's value list. */
 export abstract class ActivityConfig extends ValueRecord {
@@ -238,7 +238,7 @@ export class GalleryActivityConfig extends ActivityConfig {
     this.tileStyle = values.tileStyle;
   }
 
-  get activityTypeName(): ActivityTypeName {
+  get activityTypeName(): 'gallery_activity' {
     return 'gallery_activity';
   }
 
@@ -299,7 +299,7 @@ export class DashboardActivityConfig extends ActivityConfig {
     return this.resolved;
   }
 
-  get activityTypeName(): ActivityTypeName {
+  get activityTypeName(): 'dashboard_activity' {
     return 'dashboard_activity';
   }
 
@@ -353,7 +353,7 @@ export class AboutActivityConfig extends ActivityConfig {
     this.privacyPolicyUrl = values.privacyPolicyUrl;
   }
 
-  get activityTypeName(): ActivityTypeName {
+  get activityTypeName(): 'about_activity' {
     return 'about_activity';
   }
 
@@ -386,3 +386,6 @@ export class AboutActivityConfig extends ActivityConfig {
     ];
   }
 }
+
+/** Every kind of page. A new kind joins here and in the start-up's table of page views. */
+export type AnyActivityConfig = GalleryActivityConfig | DashboardActivityConfig | AboutActivityConfig;

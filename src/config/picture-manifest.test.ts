@@ -10,7 +10,7 @@ import { tileSrcSet, variantPath, variantWidths } from './picture-variants';
 function assetPathsOfCatalogue(): string[] {
   const paths: string[] = [];
   for (const entry of appActivities()) {
-    if (entry.kind === 'gallery' && entry.activity.contentSource instanceof AssetContentSource) {
+    if (entry.kind === 'gallery_activity' && entry.activity.contentSource instanceof AssetContentSource) {
       for (const picture of entry.activity.contentSource.images) {
         if (picture.image.kind === 'asset') paths.push(picture.image.path);
       }
@@ -29,7 +29,7 @@ describe('shipped pictures', () => {
   // A gallery tile asks for the small copy first: one that is not made would leave the tile empty.
   it('make a tile copy of every picture a gallery of the catalogue shows, and of no other', () => {
     const galleryPictures = appActivities().flatMap((entry) =>
-      entry.kind === 'gallery' && entry.activity.contentSource instanceof AssetContentSource
+      entry.kind === 'gallery_activity' && entry.activity.contentSource instanceof AssetContentSource
         ? entry.activity.contentSource.images.flatMap((picture) =>
             picture.image.kind === 'asset' ? [picture.image.path] : [],
           )
@@ -85,7 +85,7 @@ describe('shipped pictures', () => {
     // Each cover sits in the folder of the gallery whose title is its look.
     const galleryFolders = new Map(
       appActivities()
-        .filter((entry) => entry.kind === 'gallery')
+        .filter((entry) => entry.kind === 'gallery_activity')
         .map((entry) => [entry.activity.title, entry.activity.path.slice(1)]),
     );
     for (const cover of covers)
@@ -99,7 +99,8 @@ describe('storage sample folders', () => {
     const key = (bucket: string, folder: string) => `${bucket}|${folder}`;
     const sampled = new Set(folders.map((f) => key(f.bucket, f.folder)));
     const sources = appActivities().flatMap((entry) =>
-      entry.kind === 'gallery' && entry.activity.contentSource instanceof FirebaseStorageContentSource
+      entry.kind === 'gallery_activity' &&
+      entry.activity.contentSource instanceof FirebaseStorageContentSource
         ? [entry.activity.contentSource]
         : [],
     );

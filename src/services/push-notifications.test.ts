@@ -15,7 +15,7 @@ vi.mock('../platform/device/url-launcher', () => ({
 }));
 
 const config = appConfigForTest();
-const galleryPath = config.activities.find((entry) => entry.kind === 'gallery')!.activity.path;
+const galleryPath = config.activities.find((entry) => entry.kind === 'gallery_activity')!.activity.path;
 
 function navigatorOfApp(): AppNavigator {
   const table = new Map<string, RouteBuilder>(

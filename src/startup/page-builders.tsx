@@ -2,49 +2,41 @@ import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyActivityEntry } from '../config/activity-entry';
 import { lazyView } from '../platform/toolkit/lazy-view';
+import type { LazyView } from '../platform/toolkit/lazy-view';
+import type { ActivityTypeName, AnyActivityConfig } from '../config/activity-config';
 import type { RouteBuilder } from '../platform/toolkit/navigator';
 import { useAppConfig } from '../shell/app-config-context';
 
+type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { activityTypeName: T }>;
+
 /**
- * Every page is a chunk of its own: the splash screen's first frame waits for none of them, and
+ * The page view of each kind of activity: the configuration names kinds and never the views. Every
+ * page is a chunk of its own: the splash screen's first frame waits for none of them, and
  * `preloadPages` fetches them while the splash is up.
  */
-const GalleryScreen = lazyView('GalleryScreen', () =>
-  import('../galleries/gallery-screen').then((module) => module.GalleryScreen),
-);
-const DashboardPage = lazyView('DashboardPage', () =>
-  import('../shell/dashboard-page').then((module) => module.DashboardPage),
-);
-const AboutPage = lazyView('AboutPage', () =>
-  import('../shell/about-page').then((module) => module.AboutPage),
-);
+const pageViews: { [T in ActivityTypeName]: LazyView<{ activity: ActivityOfType<T> }> } = {
+  gallery_activity: lazyView('GalleryScreen', () =>
+    import('../galleries/gallery-screen').then((module) => module.GalleryScreen),
+  ),
+  dashboard_activity: lazyView('DashboardPage', () =>
+    import('../shell/dashboard-page').then((module) => module.DashboardPage),
+  ),
+  about_activity: lazyView('AboutPage', () =>
+    import('../shell/about-page').then((module) => module.AboutPage),
+  ),
+};
 
 /** Loads every page's chunk; the home dashboard first, as it is shown first. */
 export async function preloadPages(): Promise<void> {
-  await DashboardPage.preload();
-  await Promise.all([GalleryScreen.preload(), AboutPage.preload()]);
+  await pageViews.dashboard_activity.preload();
+  await Promise.all(Object.values(pageViews).map((view) => view.preload()));
 }
 
-type EntryOfKind<K extends AnyActivityEntry['kind']> = Extract<AnyActivityEntry, { kind: K }>;
-
-/** The page view of each entry kind; the configuration names kinds and never the views. */
-export const pageBuilders: {
-  [K in AnyActivityEntry['kind']]: (activity: EntryOfKind<K>['activity']) => ReactNode;
-} = {
-  gallery: (activity) => <GalleryScreen.View activity={activity} />,
-  dashboard: (activity) => <DashboardPage.View activity={activity} />,
-  about: (activity) => <AboutPage.View activity={activity} />,
-};
-
-export function buildEntryPage(entry: AnyActivityEntry): ReactNode {
-  switch (entry.kind) {
-    case 'gallery':
-      return pageBuilders.gallery(entry.activity);
-    case 'dashboard':
-      return pageBuilders.dashboard(entry.activity);
-    case 'about':
-      return pageBuilders.about(entry.activity);
-  }
+function buildEntryPage(entry: AnyActivityEntry): ReactNode {
+  // The table pairs each kind with the view of that kind's activity, which TypeScript cannot follow
+  // through the lookup.
+  const { View } = pageViews[entry.kind] as LazyView<{ activity: AnyActivityConfig }>;
+  return <View activity={entry.activity} />;
 }
 
 /** Builds the page from the activity of the provided configuration that has this entry's path. */

@@ -14,9 +14,9 @@ describe('activity list', () => {
   it('has 47 entries of the kinds in their order', () => {
     expect(entries()).toHaveLength(47);
     expect(entries().map((entry) => entry.kind)).toEqual([
-      ...Array(42).fill('gallery'),
-      ...Array(4).fill('dashboard'),
-      'about',
+      ...Array(42).fill('gallery_activity'),
+      ...Array(4).fill('dashboard_activity'),
+      'about_activity',
     ]);
     expect(
       entries()
@@ -155,7 +155,7 @@ describe('one record per activity', () => {
         .entries.filter((entry) => entry instanceof DrawerActivityLink)
         .map((link) => link.activity),
     );
-    for (const entry of entries().filter((e) => e.kind === 'gallery')) {
+    for (const entry of entries().filter((e) => e.kind === 'gallery_activity')) {
       const [card] = [...entry.cards.values()] as GalleryCard[];
       expect(card.gallery).toBe(entry.activity);
       expect(card.title).toBe(entry.activity.title);
