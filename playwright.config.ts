@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
+import { localPorts, portEnvironment } from './tools/local-ports';
 
-const appPort = Number(process.env.APP_PORT ?? 4173);
+const ports = localPorts();
+const appPort = ports.app;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +14,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // On CI the HTML report keeps the traces of retried tests for download; locally the list is all.
+  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 411, height: 866 },
@@ -47,10 +50,13 @@ export default defineConfig({
   },
   webServer: {
     // A test build of its own (the page's recorders at window.__kelvan), never the production
-    // build in dist/, which does not expose them.
-    command: `npm run build -- --mode test --outDir dist-test && npx tsx tools/serve.ts --port ${appPort} --root dist-test`,
+    // build in dist/, which does not expose them. Always started afresh: a server already on the
+    // port may be another build (an \`npm start\`), whose pages would fail the tests for nothing.
+    command:
+      'npm run build -- --mode test --outDir dist-test && node --import tsx tools/serve.ts --root dist-test',
+    env: portEnvironment(ports),
     url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

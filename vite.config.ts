@@ -1,10 +1,12 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server';
 import { appFilesPlugin } from './tools/app-files-plugin';
+import { localPorts, localServerDefines } from './tools/local-ports';
 
 /**
  * The app names its shipped files by their folder ("downloaded_assets/…" for pictures,
@@ -42,10 +44,18 @@ function shippedFolders(folders: string[]): Plugin {
   };
 }
 
-export default defineConfig({
-  // The crash reporter's SDK drops its debug logging and its tracing code: the app sends error
-  // reports only.
-  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+export default defineConfig(({ mode }) => ({
+  define: {
+    // The crash reporter's SDK drops its debug logging and its tracing code: the app sends error
+    // reports only.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+    // The built app reaches the local servers at the ports they are started on. Unit tests read
+    // the settings' own defaults.
+    ...(process.env.VITEST
+      ? {}
+      : localServerDefines(mode, loadEnv(mode, import.meta.dirname, 'VITE_'), localPorts())),
+  },
   plugins: [
     react(),
     shippedFolders(['downloaded_assets', 'assets']),
@@ -95,4 +105,4 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import { localHost, localPorts } from '../tools/local-ports';
 import { acceptConsent, openDashboard, startApp, tapGalleryCard } from './gallery-flows';
 
 /**
@@ -7,7 +8,7 @@ import { acceptConsent, openDashboard, startApp, tapGalleryCard } from './galler
  * address); these tests answer that host themselves or hand its requests to the local server.
  */
 const adControlHost = new URL(process.env.VITE_AD_CONTROL_BASE_URL ?? 'http://127.0.0.1:9198').hostname;
-const adControlServerUrl = `http://127.0.0.1:${process.env.AD_CONTROL_SERVER_PORT ?? '9198'}`;
+const adControlServerUrl = `http://${localHost}:${localPorts().adControl}`;
 const apiKey = process.env.VITE_AD_CONTROL_API_KEY || '00000000-0000-4000-8000-00000000ad00';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();

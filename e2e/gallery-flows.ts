@@ -3,9 +3,10 @@ import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { Faults } from '../tools/storage-server/faults';
 import type { RequestRecord } from '../tools/storage-server/state';
+import { localHost, localPorts } from '../tools/local-ports';
 
 /** The local storage server the built app reaches, and its fault-injection API. */
-export const storageServerUrl = process.env.STORAGE_SERVER_URL ?? 'http://127.0.0.1:9199';
+export const storageServerUrl = `http://${localHost}:${localPorts().storage}`;
 
 /** The bucket of the project that "Popular" (50 pictures) and "AI Art Wallpaper" share. */
 export const sharedBucket = sharedProjectOptions().storageBucket;

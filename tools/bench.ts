@@ -7,15 +7,17 @@
  *   npm run bench -- --runs 7               more runs (at least 5)
  *   npm run bench -- --no-build             measure dist/ as it is
  *   npm run bench -- --only startup,galleries
+ *   npm run bench -- --ports 7100-7104      fixed ports (or BENCH_PORTS), see bench/ports.ts
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium';
+import { localHost } from './local-ports';
+import { benchPorts } from './bench/ports';
 import { startStaticServer } from './static-server';
 import { startStorageServer } from './storage-server/server';
 import { galleryBench } from './bench/galleries';
@@ -33,6 +35,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
+    ports: { type: 'string', default: process.env.BENCH_PORTS },
   },
 });
 const runs = Math.max(5, Number(values.runs) || 5);
@@ -44,36 +47,22 @@ function run(command: string, args: string[]): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed.`);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** The built app reaches the storage server at the address of its setting. */
-function storageAddress(): { host: string; port: number } {
-  const [host, port] = (process.env.VITE_STORAGE_EMULATOR_HOST ?? '127.0.0.1:9199').split(':');
-  return { host: host || '127.0.0.1', port: Number(port ?? 9199) };
-}
-
 async function main(): Promise<void> {
   const chosen = modules.filter((module) => !only || only.includes(module.name));
   if (chosen.length === 0) throw new Error(`No bench module named ${values.only}.`);
+  const ports = await benchPorts(values.ports);
+  // Every build of the run (the app's and the bench's own) reaches this run's storage server.
+  process.env.STORAGE_SERVER_PORT = String(ports.storage);
   if (!values['no-build']) run('npm', ['run', 'build', '--', '--logLevel', 'warn']);
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('There is no built app in dist/.');
   const emptyDist = mkdtempSync(join(tmpdir(), 'kelvan-bench-empty-'));
   run('npx', ['vite', 'build', '--config', 'tools/bench/empty-app/vite.config.ts', '--outDir', emptyDist]);
 
-  const app = await startStaticServer({ root: dist, port: await freePort() });
-  const empty = await startStaticServer({ root: emptyDist, port: await freePort() });
-  const floors = await startStaticServer({ root: join(root, 'tools/bench/floors'), port: await freePort() });
-  const storage = await startStorageServer(storageAddress());
+  const app = await startStaticServer({ root: dist, port: ports.app });
+  const empty = await startStaticServer({ root: emptyDist, port: ports.emptyApp });
+  const floors = await startStaticServer({ root: join(root, 'tools/bench/floors'), port: ports.floors });
+  const storage = await startStorageServer({ host: localHost, port: ports.storage });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -87,6 +76,7 @@ async function main(): Promise<void> {
       floorUrl: floors.url,
       emptyAppUrl: empty.url,
       storageUrl: storage.url.replace(/\/$/, ''),
+      appWithoutAdsPort: ports.appWithoutAds,
       runs,
       log: (line) => console.log(line),
     };

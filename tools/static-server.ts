@@ -136,7 +136,12 @@ export function startStaticServer(options: {
       const port = typeof address === 'object' && address ? address.port : options.port;
       resolvePromise({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Open keep-alive connections of a browser would hold the close up for good.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -14,6 +14,7 @@ describe('settings', () => {
   it.each([
     { mode: 'production', hooks: false },
     { mode: 'staging', hooks: false },
+    { mode: 'local-servers', hooks: false },
     { mode: 'test', hooks: true },
     { mode: 'development', hooks: true },
   ])('gives a $mode build test hooks: $hooks', async ({ mode, hooks }) => {
@@ -107,6 +108,12 @@ describe('settings', () => {
       read: (s: Settings) => s.adControlDevelopmentOrigin,
       unset: undefined,
     },
+    {
+      key: 'VITE_AD_CONTROL_DEV_ORIGIN',
+      value: 'http://ads.example:9198',
+      read: (s: Settings) => s.adControlDevelopmentOrigin,
+      unset: undefined,
+    },
   ])('treats $key = $value as unset and says so, naming the setting', async ({ key, value, read, unset }) => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { settings, settingsProblems } = await loadSettings({ [key]: value });
@@ -131,13 +138,14 @@ describe('settings', () => {
     expect(settingsProblems).toEqual([]);
   });
 
-  it('reads the ad-control development origin outside production builds only', async () => {
-    const origin = 'http://127.0.0.1:9198';
-    expect(
-      (await loadSettings({ VITE_AD_CONTROL_DEV_ORIGIN: origin })).settings.adControlDevelopmentOrigin,
-    ).toBe(origin);
-    const production = await loadSettings({ VITE_AD_CONTROL_DEV_ORIGIN: origin, MODE: 'production' });
-    expect(production.settings.adControlDevelopmentOrigin).toBeUndefined();
+  it.each([
+    { mode: 'development', origin: 'http://127.0.0.1:9198', read: 'http://127.0.0.1:9198' },
+    { mode: 'test', origin: 'http://localhost:9300', read: 'http://localhost:9300' },
+    { mode: 'local-servers', origin: 'http://[::1]:9301', read: 'http://[::1]:9301' },
+    { mode: 'production', origin: 'http://127.0.0.1:9198', read: undefined },
+  ])('reads the ad-control origin $origin in a $mode build as $read', async ({ mode, origin, read }) => {
+    const { settings } = await loadSettings({ VITE_AD_CONTROL_DEV_ORIGIN: origin, MODE: mode });
+    expect(settings.adControlDevelopmentOrigin).toBe(read);
   });
 
   it('gives each storage project a key of the storage key form unless one is configured', async () => {

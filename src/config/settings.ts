@@ -118,16 +118,24 @@ export const settings = {
   adControlApiKey: text('VITE_AD_CONTROL_API_KEY', '00000000-0000-4000-8000-00000000ad00'),
   adControlAppKey: checked('VITE_AD_CONTROL_APP_KEY', '0badc0de', /^[0-9a-fA-F]{8}$/, '8 hexadecimal digits'),
   /**
-   * Development builds only: an origin such as "http://127.0.0.1:9198" that the ad-control
-   * requests go to instead of port 443 of the base address's host (the local ad-control server).
+   * Builds other than production only (`npm start`'s "local-servers" build, development and test
+   * builds): the origin of the local ad-control server, such as "http://127.0.0.1:9198", that the
+   * ad-control requests go to instead of port 443 of the base address's host. Only a loopback
+   * origin is taken: no build sends its pings and reports anywhere else in the clear.
    */
   adControlDevelopmentOrigin: developmentOnly('VITE_AD_CONTROL_DEV_ORIGIN', () =>
-    checked('VITE_AD_CONTROL_DEV_ORIGIN', '', /^https?:\/\/[^\s/?#]+$/, 'an http(s) origin without a path'),
+    checked(
+      'VITE_AD_CONTROL_DEV_ORIGIN',
+      '',
+      /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/,
+      'an http(s) origin of this machine (127.0.0.1, localhost or [::1]) without a path',
+    ),
   ),
   /**
    * Whether the page hands its recorders to tests at `window.__kelvan`: in development and in test
    * builds (`vite build --mode test`, as the end-to-end tests build the app), never in a
-   * production build, where they would show anyone the analytics keys and what the app sent.
+   * production build or in `npm start`'s, where they would show anyone the analytics keys and what
+   * the app sent.
    */
   testHooks: env.MODE === 'development' || env.MODE === 'test',
   /** The Android SDK level a browser plays (a device answers its own). */

@@ -4,7 +4,8 @@
  * the signing key from VITE_AD_CONTROL_APP_KEY (the app's default without it).
  */
 import { parseArgs } from 'node:util';
-import { defaultAppKey, defaultPort, parsePingAnswer, PingAnswerError, startAdControlServer } from './server';
+import { localPorts } from '../local-ports';
+import { defaultAppKey, parsePingAnswer, PingAnswerError, startAdControlServer } from './server';
 import type { PingAnswer } from './server';
 
 export const usage = `Usage: ad-control-server [--port N] [--host H] [--app-key KEY] [--answer JSON]
@@ -18,7 +19,7 @@ function fail(message: string): never {
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: process.env.AD_CONTROL_SERVER_PORT ?? String(defaultPort) },
+    port: { type: 'string', default: String(localPorts().adControl) },
     host: { type: 'string', default: '127.0.0.1' },
     'app-key': { type: 'string', default: process.env.VITE_AD_CONTROL_APP_KEY || defaultAppKey },
     answer: { type: 'string' },

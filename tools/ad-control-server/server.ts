@@ -12,8 +12,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { defaultLocalPorts } from '../local-ports';
 
-export const defaultPort = 9198;
+export const defaultPort = defaultLocalPorts.adControl;
 /** The app's default signing key, so the local run checks signatures out of the box. */
 export const defaultAppKey = '0badc0de';
 

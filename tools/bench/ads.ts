@@ -6,7 +6,6 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,17 +15,6 @@ import type { BenchContext, BenchModule, BenchRow } from './kit';
 import { cpuSlowdown, interleaved, markTime, median, phoneContext, slowDown } from './kit';
 
 const root = resolve(import.meta.dirname, '../..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface FirstFrame {
   firstFrame: number;
@@ -76,7 +64,7 @@ export const adsBench: BenchModule = {
       { cwd: root, stdio: 'inherit' },
     );
     if (build.status !== 0) throw new Error('The build without the ads start-up failed.');
-    const withoutAds = await startStaticServer({ root: out, port: await freePort() });
+    const withoutAds = await startStaticServer({ root: out, port: context.appWithoutAdsPort });
     try {
       const runs = await interleaved(
         context.runs,

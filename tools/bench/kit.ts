@@ -25,6 +25,8 @@ export interface BenchContext {
   emptyAppUrl: string;
   /** The local storage server the built app talks to. */
   storageUrl: string;
+  /** Where the ads module serves the app built without its ads start-up. */
+  appWithoutAdsPort: number;
   runs: number;
   log: (line: string) => void;
 }

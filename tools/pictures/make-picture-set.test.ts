@@ -53,7 +53,7 @@ describe('making the picture set', () => {
     }
     expect(readFileSync(join(repoRoot, stampFile), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
     expect(describeSummary(summary)).toMatch(
-      /^Pictures: wrote 13 of 6 shipped pictures and 7 storage samples/,
+      /^Pictures: made 13 of the 13 pictures \(6 shipped pictures and 7 storage samples; [\d.]+ MB with their smaller copies\) in /,
     );
   });
 
@@ -70,7 +70,9 @@ describe('making the picture set', () => {
     await makePictureSet(options());
     const kept = statSync(sample('one-test.appspot.com', 'wallpaper_001.jpg')).mtimeMs;
     unlinkSync(galleryFile());
-    expect(await makePictureSet(options())).toMatchObject({ written: 1, upToDate: false });
+    const summary = await makePictureSet(options());
+    expect(summary).toMatchObject({ written: 1, upToDate: false });
+    expect(describeSummary(summary)).toMatch(/^Pictures: made 1 of the 13 pictures \(6 shipped/);
     expect(existsSync(galleryFile())).toBe(true);
     expect(statSync(sample('one-test.appspot.com', 'wallpaper_001.jpg')).mtimeMs).toBe(kept);
   });

@@ -192,11 +192,12 @@ export async function makePictureSet(options: MakePictureSetOptions): Promise<Pi
 }
 
 export function describeSummary(summary: PictureSetSummary): string {
+  const total = summary.shipped + summary.samples;
   const set = `${summary.shipped} shipped pictures and ${summary.samples} storage samples`;
-  if (summary.upToDate) return `Pictures: ${set} are up to date (${summary.seconds.toFixed(1)} s).`;
-  const removed = summary.removed > 0 ? `, removed ${summary.removed} stale` : '';
+  if (summary.upToDate) return `Pictures: the ${set} are up to date (${summary.seconds.toFixed(1)} s).`;
+  const removed = summary.removed > 0 ? `, removed ${summary.removed} stale files` : '';
   return (
-    `Pictures: wrote ${summary.written} of ${set} (${(summary.bytes / 1e6).toFixed(1)} MB)${removed} ` +
-    `in ${summary.seconds.toFixed(1)} s.`
+    `Pictures: made ${summary.written} of the ${total} pictures (${set}; ` +
+    `${(summary.bytes / 1e6).toFixed(1)} MB with their smaller copies)${removed} in ${summary.seconds.toFixed(1)} s.`
   );
 }

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { FaultsError, parseFaults, parseScopeArgument } from './faults';
 import type { Faults, StorageOperation } from './faults';
+import { localPorts } from '../local-ports';
 import { defaultPort, defaultSamplesRoot } from './server';
 
 export const usage = `Usage: tsx tools/storage-server/main.ts [options]
@@ -67,7 +68,7 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv = proces
       help: { type: 'boolean', short: 'h' },
     },
   });
-  const portText = values.port ?? env.STORAGE_SERVER_PORT ?? String(defaultPort);
+  const portText = values.port ?? String(localPorts(env).storage);
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new FaultsError(`"${portText}" is not a port.`);

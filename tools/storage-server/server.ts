@@ -11,13 +11,14 @@ import { answerMedia, answerMetadata } from './media';
 import { folderOf } from './object-index';
 import { StorageState } from './state';
 import type { BucketSummary, RequestRecord } from './state';
+import { defaultLocalPorts } from '../local-ports';
 
 export { SamplesRootError } from './object-index';
 export type { Faults } from './faults';
 export type { BucketSummary, RequestRecord } from './state';
 
 export const defaultSamplesRoot = join(import.meta.dirname, 'samples');
-export const defaultPort = 9199;
+export const defaultPort = defaultLocalPorts.storage;
 
 export interface StorageServerOptions {
   /** Folder whose sub-folders are the buckets; tools/storage-server/samples by default. */

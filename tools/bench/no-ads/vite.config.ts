@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { mergeConfig } from 'vite';
+import { defineConfig, mergeConfig } from 'vite';
 import type { Plugin } from 'vite';
 import appConfig from '../../../vite.config.ts';
 
@@ -11,10 +11,12 @@ function withoutAdsStartup(): Plugin {
     name: 'without-ads-startup',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer && importer !== stub && /\/services\/ads-startup(\.ts)?$/.test(source)) return stub;
+      if (importer && importer !== stub && /\/services\/ads\/ads-startup(\.ts)?$/.test(source)) return stub;
       return null;
     },
   };
 }
 
-export default mergeConfig(appConfig, { plugins: [withoutAdsStartup()], logLevel: 'warn' });
+export default defineConfig((env) =>
+  mergeConfig(appConfig(env), { plugins: [withoutAdsStartup()], logLevel: 'warn' }),
+);
