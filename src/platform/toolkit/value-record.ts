@@ -2,7 +2,7 @@ import { hashOf, valueEquals } from './equality';
 import type { ValueObject } from './equality';
 
 /**
- * Base of the records and states that compare by the ordered list of their values: equal when
+ * Base of the configuration records, which compare by the ordered list of their values: equal when
  * of the same class and every value is equal in order; the hash combines the same values.
  */
 export abstract class ValueRecord implements ValueObject {

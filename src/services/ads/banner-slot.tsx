@@ -2,31 +2,12 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerUnit } from '../../config/ad-units';
 import { ApplovinBannerUnit } from '../../config/ad-units';
-import { Cubit } from '../../platform/toolkit/cubit';
-import { createHolderContext, useCubitState } from '../../platform/toolkit/cubit-react';
 import { MaxAdView } from '../../platform/sdk/max-ad-view';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
 import { BannerAdManager } from './banner-ad-manager';
 
 /** The banner network a page lists to get this app's banners. */
 export const applovinBannerNetwork = 'applovinBanner';
-
-/** The one state of a banner slot; it never changes. */
-export class BannerSlotState extends ValueRecord {
-  protected values(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The state holder the strip is drawn through; one per slot, living as long as the slot. */
-export class BannerSlotCubit extends Cubit<BannerSlotState> {
-  constructor() {
-    super(new BannerSlotState());
-  }
-}
-
-const BannerSlotCubitContext = createHolderContext<BannerSlotCubit>('BannerSlotCubit');
 
 /** A uniformly shuffled copy. */
 function shuffled<T>(items: readonly T[]): T[] {
@@ -63,8 +44,6 @@ function BannerView({ unit }: { unit: BannerUnit }) {
 }
 
 function BannerStrip({ unit }: { unit: BannerUnit | undefined }) {
-  // Drawn whatever the state: the holder is there for the slot's lifetime only.
-  useCubitState(BannerSlotCubitContext.use());
   return (
     <div
       data-banner-slot="on"
@@ -94,11 +73,7 @@ function BannerStrip({ unit }: { unit: BannerUnit | undefined }) {
 /** The banner slot of a page: the strip with its border, holding the banner when one is due. */
 export function BannerAdSlot({ activity }: { activity: ActivityConfig }) {
   const unit = chooseBannerUnit(activity);
-  return (
-    <BannerSlotCubitContext.Provider create={() => new BannerSlotCubit()}>
-      <BannerStrip unit={unit} />
-    </BannerSlotCubitContext.Provider>
-  );
+  return <BannerStrip unit={unit} />;
 }
 
 /**

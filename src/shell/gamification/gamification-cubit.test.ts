@@ -89,7 +89,7 @@ describe('GamificationCubit', () => {
 
   it('starts empty with its 300-second ticker running and does not refresh at creation', async () => {
     const { cubit, getConfig, ticker, excluded } = setUp();
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     await vi.waitFor(() => expect(ticker().running).toBe(true));
     expect(ticker().period).toBe(gamificationRefreshPeriodMs);
     expect(gamificationRefreshPeriodMs).toBe(300000);
@@ -100,7 +100,7 @@ describe('GamificationCubit', () => {
   it('publishes the banner sample on a tick, on no page, and publishes an unchanged configuration once', async () => {
     const { cubit, tick, excluded, states } = setUp();
     await tick();
-    expect(cubit.state).toEqual(new GamificationLoaded(parseGamificationConfig(gamificationBannerSample)));
+    expect(cubit.state).toEqual(GamificationLoaded(parseGamificationConfig(gamificationBannerSample)));
     await tick();
     expect(states).toHaveLength(1);
     expect(excluded).toEqual([[], []]);
@@ -113,7 +113,7 @@ describe('GamificationCubit', () => {
     expect(excluded).toEqual([['/a', '7']]);
     body = JSON.stringify({ ...gamificationBannerSample, isEnabled: false, activityPaths: ['/a'] });
     await tick();
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(excluded.at(-1)).toEqual([]);
   });
 
@@ -123,7 +123,7 @@ describe('GamificationCubit', () => {
     await tick();
     body = JSON.stringify({ ...gamificationBannerSample, titleColor: '12345' });
     await tick();
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(excluded.at(-1)).toEqual([]);
   });
 
@@ -132,15 +132,11 @@ describe('GamificationCubit', () => {
     const { cubit, tick, excluded, states } = setUp(() => ({ status: 200, headers: json, body }));
     await tick();
     cubit.dismissGamification();
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(excluded).toEqual([['/a']]);
     await tick();
-    expect(cubit.state).toBeInstanceOf(GamificationLoaded);
-    expect(states.map((state) => state.constructor.name)).toEqual([
-      'GamificationLoaded',
-      'GamificationEmpty',
-      'GamificationLoaded',
-    ]);
+    expect(cubit.state.kind).toBe('loaded');
+    expect(states.map((state) => state.kind)).toEqual(['loaded', 'empty', 'loaded']);
   });
 
   it('keeps the displayed icon when a refresh changes only its url', async () => {
@@ -164,7 +160,7 @@ describe('GamificationCubit', () => {
     backend.failNextLoad = true;
     SharedPreferences.setBackend(backend);
     await tick();
-    expect(cubit.state).toBeInstanceOf(GamificationLoaded);
+    expect(cubit.state.kind).toBe('loaded');
     expect(excluded).toEqual([['/a']]);
     expect(developerLog().map((entry) => entry.message)).toContain(
       'Gamification refresh failed: The preferences could not be loaded.',
@@ -186,7 +182,7 @@ describe('GamificationCubit', () => {
     await vi.waitFor(() => expect(ticker().running).toBe(false));
     release!();
     await refresh;
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(excluded).toEqual([]);
   });
 });

@@ -4,32 +4,29 @@ import { createHolderContext } from '../../platform/toolkit/cubit-react';
 import { exposeDebugAction } from '../../platform/sdk/debug-bridge';
 import { IsolateTicker } from '../../platform/toolkit/isolate-ticker';
 import { debugLog } from '../../platform/toolkit/logging';
-import { ValueRecord } from '../../platform/toolkit/value-record';
 import { AdControlService } from '../../services/ads/ad-control-service';
 import type { GamificationConfig } from './gamification-config';
 import { GamificationMockClient, serveGamificationConfig } from './gamification-mock-client';
 import { GamificationRepository } from './gamification-repository';
 import { InterstitialManager } from '../../services/ads/interstitial-manager';
 
-export abstract class GamificationState extends ValueRecord {}
+export type GamificationState = GamificationEmpty | GamificationLoaded;
 
 /** No enabled configuration, or the user closed or opened the promotion: nothing shows. */
-export class GamificationEmpty extends GamificationState {
-  protected values(): readonly unknown[] {
-    return [];
-  }
+export interface GamificationEmpty {
+  readonly kind: 'empty';
 }
-
 /** An enabled configuration; its pages show the promotion. */
-export class GamificationLoaded extends GamificationState {
-  constructor(readonly config: GamificationConfig) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.config];
-  }
+export interface GamificationLoaded {
+  readonly kind: 'loaded';
+  readonly config: GamificationConfig;
 }
+
+export const GamificationEmpty = (): GamificationEmpty => ({ kind: 'empty' });
+export const GamificationLoaded = (config: GamificationConfig): GamificationLoaded => ({
+  kind: 'loaded',
+  config,
+});
 
 /** What the refresh needs of the interstitial manager: the pages that get no interstitial. */
 export interface InterstitialExclusions {
@@ -51,7 +48,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
     readonly repository: GamificationRepository,
     private readonly interstitials: () => InterstitialExclusions | undefined,
   ) {
-    super(new GamificationEmpty());
+    super(GamificationEmpty());
   }
 
   /**
@@ -63,12 +60,12 @@ export class GamificationCubit extends Cubit<GamificationState> {
     if (this.isClosed) return;
     const enabled = config?.isEnabled ? config : undefined;
     this.interstitials()?.setInterstitialExcludedPaths(enabled?.activityPaths ?? []);
-    this.emit(enabled ? new GamificationLoaded(enabled) : new GamificationEmpty());
+    this.emit(enabled ? GamificationLoaded(enabled) : GamificationEmpty());
   }
 
   /** The user closed or opened the promotion: hidden until a refresh brings it again. */
   dismissGamification(): void {
-    this.emit(new GamificationEmpty());
+    this.emit(GamificationEmpty());
   }
 
   /** Stops the ticker, then closes the holder; neither is waited for. */

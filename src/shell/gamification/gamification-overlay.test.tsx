@@ -85,7 +85,7 @@ describe('GamificationOverlay', () => {
     const cubit = await cubitWith(banner);
     const { navigator } = renderOverlay(cubit);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
     expect(navigator.stack).toHaveLength(1);
   });
@@ -94,7 +94,7 @@ describe('GamificationOverlay', () => {
     const cubit = await cubitWith(banner);
     const { navigator } = renderOverlay(cubit);
     fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     const dialog = screen.getByRole('dialog', { name: 'Promotion' });
     const frame = within(dialog).getByTitle('Web page') as HTMLIFrameElement;
     expect(frame.src).toBe(promoUrl);
@@ -112,7 +112,7 @@ describe('GamificationOverlay', () => {
     expect(navigator.stack).toHaveLength(2);
     post('https://promo.example');
     expect(navigator.stack).toHaveLength(1);
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
   });
 
   it.each([{ url: 'javascript:alert(document.domain)' }, { url: 'data:text/html,<script>1</script>' }])(
@@ -121,7 +121,7 @@ describe('GamificationOverlay', () => {
       const cubit = await cubitWith({ ...banner, url });
       const { navigator } = renderOverlay(cubit);
       fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
-      expect(cubit.state).toEqual(new GamificationEmpty());
+      expect(cubit.state).toEqual(GamificationEmpty());
       expect(navigator.stack).toHaveLength(1);
     },
   );
@@ -153,7 +153,7 @@ describe('GamificationOverlay', () => {
     expect(picture.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(picture.getAttribute('style')).toContain('https://img.example/a%20b%22.png');
     fireEvent.click(screen.getByRole('button', { name: 'Title' }));
-    expect(cubit.state).toEqual(new GamificationEmpty());
+    expect(cubit.state).toEqual(GamificationEmpty());
     expect(screen.getByRole('dialog', { name: 'Promotion' })).toBeInTheDocument();
   });
 });

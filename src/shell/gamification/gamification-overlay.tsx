@@ -1,6 +1,6 @@
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { GamificationBannerConfig, GamificationIconConfig, GamificationType } from './gamification-config';
-import { GamificationLoaded, useGamificationCubit } from './gamification-cubit';
+import { useGamificationCubit } from './gamification-cubit';
 import { GamificationBannerCard } from './gamification-banner-card';
 import { GamificationIconTile } from './gamification-icon-tile';
 
@@ -10,7 +10,7 @@ import { GamificationIconTile } from './gamification-icon-tile';
  */
 export function GamificationOverlay({ path }: { path: string }) {
   const state = useCubitState(useGamificationCubit());
-  if (!(state instanceof GamificationLoaded)) return null;
+  if (state.kind !== 'loaded') return null;
   const { type, content, activityPaths } = state.config;
   if (!activityPaths.includes(path)) return null;
   if (type === GamificationType.banner && content instanceof GamificationBannerConfig) {
