@@ -212,3 +212,21 @@ test('the local ad-control server receives a correctly signed impression report 
   expect(report.query).toMatchObject({ _v: '3', a: apiKey, n: 'applovin', e: 'i' });
   expect(report.query._s).toMatch(/^[a-z0-9_-]{27}$/);
 });
+
+test.describe('an interstitial whose views cannot be loaded', () => {
+  // The worker would answer the chunk from its copy; the test plays a dropped connection.
+  test.use({ serviceWorkers: 'block' });
+
+  test('fails its display, and the navigation it took over completes', async ({ page, context }) => {
+    await useStandIns(context, { interstitialFillRate: 1, loadDelayMs: 50 });
+    await answerPings(context, { isEnabled: true, interstitialDelay: 0 });
+    await page.route('**/static/applovin-web-views-*.js', (route) => route.abort('connectionreset'));
+    await startApp(page);
+    await openDashboard(page, 'Popular');
+    await expect(topPage(page).getByRole('list', { name: 'Dashboard cards' })).toBeVisible();
+    await tapGalleryCard(page, 'Popular');
+    await expect(page.getByRole('grid')).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await sdkMethods(page)).toContain('showInterstitial');
+  });
+});

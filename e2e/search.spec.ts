@@ -54,3 +54,30 @@ test('an unknown word shows "No matches found", and clearing it brings the pictu
   await field.clear();
   await expect(topPage(page).getByRole('grid')).toBeVisible();
 });
+
+test.describe('a search whose code fails to load once', () => {
+  // The worker would answer the chunk from its copy; the test plays a first visit's network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the error, and the next change of the text loads the code again and finds', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/static/activity-tag-search-*.js', (route) => {
+      if (refused > 0) return route.fallback();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await startApp(page);
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = topPage(page).getByRole('textbox', { name: 'Search' });
+    await field.pressSequentially('photo');
+    await expect(topPage(page).getByText('Error retrieving search data', { exact: true })).toBeVisible();
+    expect(refused).toBe(1);
+
+    await field.press('Backspace');
+    const results = topPage(page).getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem')).toHaveText(localGalleries);
+  });
+});

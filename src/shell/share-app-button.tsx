@@ -2,18 +2,20 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import type { ShareAppContext } from '../services/share-app';
+import { lazyModule } from '../platform/toolkit/lazy-module';
 import type { ActionContext } from './app-bar-action';
 import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
 
 const shareTooltip = 'Share';
+const shareAppModule = lazyModule(() => import('../services/share-app'));
 
 /**
  * The sharing code loads with the first share. A failure of the share sheet is left to the app's
  * handler of uncaught errors, as it is not caught.
  */
 function shareAppOnFirstUse(context: ShareAppContext): void {
-  void import('../services/share-app').then(({ shareApp }) => shareApp(context));
+  void shareAppModule().then(({ shareApp }) => shareApp(context));
 }
 
 /** The share-app action's button: shares the app's store link. */

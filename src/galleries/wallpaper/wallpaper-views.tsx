@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -10,6 +10,7 @@ import { fontAwesomeSolid, materialIcon, materialIconCodes } from '../../config/
 import type { ImageRef } from '../../config/image-ref';
 import { rootBundle } from '../../platform/device/asset-bundle';
 import { createHolderContext } from '../../platform/toolkit/cubit-react';
+import { lazyView } from '../../platform/toolkit/lazy-view';
 import type { CropController } from '../../platform/widgets/crop-controller';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { RouteDialog } from '../../platform/widgets/route-dialog';
@@ -20,8 +21,9 @@ import type { SetWallpaperCubit } from './set-wallpaper-cubit';
 import { WallpaperLocation } from './wallpaper-location';
 
 /** The crop editor's code comes with the first press of "SET AS WALLPAPER", not with the viewer. */
-const loadCropEditor = () => import('../../platform/widgets/crop-editor');
-const CropEditor = lazy(() => loadCropEditor().then((module) => ({ default: module.CropEditor })));
+const CropEditor = lazyView('CropEditor', () =>
+  import('../../platform/widgets/crop-editor').then((module) => module.CropEditor),
+);
 
 export const SetWallpaperCubitProvider = createHolderContext<SetWallpaperCubit>('SetWallpaperCubit');
 export const ApplyWallpaperCubitProvider = createHolderContext<ApplyWallpaperCubit>('ApplyWallpaperCubit');
@@ -54,7 +56,7 @@ export function SetAsWallpaperButton({ image }: { image: ImageRef }) {
       data-hero-tag="wallpaper"
       onClick={() => {
         // Fetched while the picture loads, so the crop page does not wait for it.
-        loadCropEditor().catch(() => undefined);
+        CropEditor.preload().catch(() => undefined);
         void cubit.prepareWallpaperImage(image, rootBundle);
       }}
       sx={{ textTransform: 'none', cursor: 'pointer', gap: 1, flexDirection: 'row-reverse' }}
@@ -142,7 +144,7 @@ export function CropScreen({ bytes, cropController }: { bytes: Uint8Array; cropC
       >
         <Suspense fallback={null}>
           {box && box.width > 0 && box.height > 0 && (
-            <CropEditor
+            <CropEditor.View
               bytes={bytes}
               controller={cropController}
               aspectRatio={width / height}

@@ -1,4 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { lazyModule } from '../toolkit/lazy-module';
+
+const firebaseApp = lazyModule(() => import('firebase/app'));
 
 /**
  * Starts the default Firebase app from the given default options. Without options the backend
@@ -6,7 +9,7 @@ import type { FirebaseOptions } from 'firebase/app';
  * fetched here: nothing before the first frame needs it.
  */
 export async function initializeDefaultFirebaseApp(options: FirebaseOptions | undefined): Promise<void> {
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await firebaseApp();
   if (options === undefined) initializeApp();
   else initializeApp(options);
 }

@@ -3,6 +3,7 @@ import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { appLovinMaxChannel, maxEvents } from './applovin-max';
 import { adViewElement } from './max-ad-view';
 import { writeDeveloperLog } from '../toolkit/logging';
+import { lazyModule } from '../toolkit/lazy-module';
 
 /** How the stand-in behaves; every value is a setting, so tests can make loads fail. */
 export interface AppLovinStandInOptions {
@@ -62,6 +63,9 @@ function adViewIdOf(args: ChannelArgs): string {
   if (typeof id !== 'string' || id === '') throw new TypeError('"ad_view_id" must be a non-empty text.');
   return id;
 }
+
+/** The test ads' views, loaded when the first ad is shown; a failed load is asked again next time. */
+const adViews = lazyModule(() => import('./applovin-web-views'));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -136,16 +140,21 @@ export class AppLovinWebHost implements ChannelHost {
 
   private async showInterstitial(adUnitId: string): Promise<void> {
     const ad = { adUnitId, networkName: standInNetworkName };
+    const displayFailed = (errorMessage: string) =>
+      this.deliver(maxEvents.interstitialDisplayFailed, { adUnitId, errorCode: -23, errorMessage });
     if (!this.loaded.has(adUnitId) || this.options.showFails) {
-      await this.deliver(maxEvents.interstitialDisplayFailed, {
-        adUnitId,
-        errorCode: -23,
-        errorMessage: 'The interstitial is not ready to be shown',
-      });
+      await displayFailed('The interstitial is not ready to be shown');
       return;
     }
     this.loaded.delete(adUnitId);
-    const views = await import('./applovin-web-views');
+    let views: Awaited<ReturnType<typeof adViews>>;
+    try {
+      views = await adViews();
+    } catch (error) {
+      // The app waits for the ad to end before it finishes the navigation it took over.
+      await displayFailed(`The interstitial could not be drawn: ${String(error)}`);
+      return;
+    }
     views.showTestInterstitial({
       adUnitId,
       onClick: () => void this.deliver(maxEvents.interstitialClicked, ad),
@@ -176,7 +185,19 @@ export class AppLovinWebHost implements ChannelHost {
     }
     const element = adViewElement(adViewId);
     if (!element) return;
-    const views = await import('./applovin-web-views');
+    let views: Awaited<ReturnType<typeof adViews>>;
+    try {
+      views = await adViews();
+    } catch (error) {
+      if (view.disposed) return;
+      await this.deliver(maxEvents.adViewLoadFailed, {
+        adViewId,
+        adUnitId: view.adUnitId,
+        errorCode: this.options.loadErrorCode,
+        errorMessage: `The banner could not be drawn: ${String(error)}`,
+      });
+      return;
+    }
     if (view.disposed) return;
     view.loads += 1;
     view.unmount?.();

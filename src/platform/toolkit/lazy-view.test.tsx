@@ -61,19 +61,53 @@ describe('lazyView', () => {
     expect(screen.getByText('Hello Ada')).toBeInTheDocument();
   });
 
-  it('hands a load that fails while the view waits to the error boundary, and tries again on a preload', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi
-      .fn<() => Promise<ComponentType<Props>>>()
-      .mockRejectedValueOnce(new Error('chunk missing'))
-      .mockResolvedValue(Greeting);
-    const view = lazyView('Greeting', load);
-    await show(view);
-    expect(screen.getByText('failed')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
-    await view.preload();
-    await show(view);
-    expect(screen.getByText('Hello Ada')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+  describe('a load that fails', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+
+    const failingOnce = () =>
+      vi
+        .fn<() => Promise<ComponentType<Props>>>()
+        .mockRejectedValueOnce(new Error('chunk missing'))
+        .mockResolvedValue(Greeting);
+
+    it('shows the failed view in its place, and the next use loads it again', async () => {
+      const load = failingOnce();
+      const view = lazyView('Greeting', load, { failed: () => <p>not loaded</p> });
+      await show(view);
+      expect(screen.getByText('not loaded')).toBeInTheDocument();
+      expect(screen.queryByText('failed')).not.toBeInTheDocument();
+      await show(view);
+      expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('loads again when the failed view asks for it, in the same place', async () => {
+      const load = failingOnce();
+      const view = lazyView('Greeting', load, {
+        failed: (retry) => <button onClick={retry}>Try again</button>,
+      });
+      await show(view);
+      await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+      expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not cost the first use when it was a preload', async () => {
+      const load = failingOnce();
+      const view = lazyView('Greeting', load);
+      await expect(view.preload()).rejects.toThrow('chunk missing');
+      await show(view);
+      expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+    });
+
+    it('leaves an error of the loaded view itself to the boundary around it', async () => {
+      const view = lazyView<Props>('Broken', async () => () => {
+        throw new Error('render bug');
+      });
+      await show(view);
+      expect(screen.getByText('failed')).toBeInTheDocument();
+    });
   });
 });

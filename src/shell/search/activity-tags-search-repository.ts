@@ -1,10 +1,10 @@
 import type { AnyActivityEntry } from '../../config/activity-entry';
-import type { searchActivityTags } from './activity-tag-search';
+import { lazyModule } from '../../platform/toolkit/lazy-module';
 import { SearchResultItem } from './search-results-cubit';
 import type { SearchRepository } from './search-results-cubit';
 
 /** The tag search and its matcher load with the first search, so the app starts without them. */
-let tagSearch: Promise<{ searchActivityTags: typeof searchActivityTags }> | undefined;
+const tagSearch = lazyModule(() => import('./activity-tag-search'));
 
 /** Finds the app's activities whose search tags match a query; keeps nothing between searches. */
 export class ActivityTagsSearchRepository implements SearchRepository {
@@ -12,8 +12,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResultItem[]> {
     if (query === '') return [];
-    tagSearch ??= import('./activity-tag-search');
-    const { searchActivityTags } = await tagSearch;
+    const { searchActivityTags } = await tagSearch();
     return searchActivityTags(this.activities, query).map((activity) => SearchResultItem(activity));
   }
 }

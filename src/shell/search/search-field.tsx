@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
-import { useCubitState } from '../../platform/toolkit/cubit-react';
+import { Suspense, useState } from 'react';
+import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
+import { lazyView } from '../../platform/toolkit/lazy-view';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 
 export interface SearchFieldProps {
@@ -7,8 +8,16 @@ export interface SearchFieldProps {
   onSubmitted: (query: string) => void;
 }
 
-const SearchFieldInput = lazy(() =>
-  import('./search-field-input').then((module) => ({ default: module.SearchFieldInput })),
+/** A field whose code failed to load asks for it again when the search bar next opens or closes. */
+function RetryOnSearchBarChange({ retry }: { retry: () => void }) {
+  useCubitListener(SearchBarBlocProvider.use(), retry);
+  return null;
+}
+
+const SearchFieldInput = lazyView(
+  'SearchFieldInput',
+  () => import('./search-field-input').then((module) => module.SearchFieldInput),
+  { failed: (retry) => <RetryOnSearchBarChange retry={retry} /> },
 );
 
 /**
@@ -22,7 +31,7 @@ export function SearchField(props: SearchFieldProps) {
   if (!opened) return null;
   return (
     <Suspense fallback={null}>
-      <SearchFieldInput {...props} />
+      <SearchFieldInput.View {...props} />
     </Suspense>
   );
 }

@@ -10,9 +10,7 @@ import { SearchResultsCubitProvider } from './search-results-cubit';
 import type { SearchResultItem, SearchResultsState } from './search-results-cubit';
 import type { AppTheme } from '../../config/theme';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
-
-export const searchErrorText = 'Error retrieving search data';
-export const noMatchesText = 'No matches found';
+import { noMatchesText, searchErrorText } from './search-texts';
 
 /** The longest title a result row shows whole; a longer one is cut and ends in "...". */
 export const resultTitleLimit = 70;

@@ -1,14 +1,37 @@
-import { lazy, Suspense, useState } from 'react';
-import { useCubitState } from '../../platform/toolkit/cubit-react';
+import { Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
+import { lazyModule } from '../../platform/toolkit/lazy-module';
+import { lazyView } from '../../platform/toolkit/lazy-view';
+import { textRoleCss, usePageTheme } from '../page-theme';
+import { searchErrorText } from './search-texts';
 import { centredOverlay } from '../centred-overlay';
 import { SearchResultsCubitProvider } from './search-results-cubit';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
-const SearchResultsList = lazy(() =>
-  import('./search-results-list').then((module) => ({ default: module.SearchResultsList })),
-);
-const DashboardSearchResultsList = lazy(() =>
-  import('./search-results-list').then((module) => ({ default: module.DashboardSearchResultsList })),
+const resultsList = lazyModule(() => import('./search-results-list'));
+
+/**
+ * Results whose code failed to load read as a failed search; the next change of the text asks for
+ * the code again.
+ */
+function ResultsNotLoaded({ retry }: { retry: () => void }) {
+  useCubitListener(SearchResultsCubitProvider.use(), retry);
+  const theme = usePageTheme();
+  return <div style={{ ...centredOverlay, ...textRoleCss(theme, 'titleSmall') }}>{searchErrorText}</div>;
+}
+
+function resultsView(name: string, pick: (module: ResultsModule) => ComponentType<object>) {
+  return lazyView(name, () => resultsList().then(pick), {
+    failed: (retry) => <ResultsNotLoaded retry={retry} />,
+  });
+}
+
+type ResultsModule = Awaited<ReturnType<typeof resultsList>>;
+const SearchResultsList = resultsView('SearchResultsList', (module) => module.SearchResultsList);
+const DashboardSearchResultsList = resultsView(
+  'DashboardSearchResultsList',
+  (module) => module.DashboardSearchResultsList,
 );
 
 /** Whether the page has searched at all; the results' code loads with the first search. */
@@ -31,7 +54,7 @@ export function SearchResultsView() {
   if (!useHasSearched()) return null;
   return (
     <Suspense fallback={loading}>
-      <SearchResultsList />
+      <SearchResultsList.View />
     </Suspense>
   );
 }
@@ -41,7 +64,7 @@ export function DashboardSearchResultsView() {
   if (!useHasSearched()) return null;
   return (
     <Suspense fallback={loading}>
-      <DashboardSearchResultsList />
+      <DashboardSearchResultsList.View />
     </Suspense>
   );
 }
