@@ -1,3 +1,4 @@
+import { RequestRecorder } from '../toolkit/request-recorder';
 import { invokeMethod } from '../toolkit/channel';
 import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { writeDeveloperLog } from '../toolkit/logging';
@@ -35,16 +36,22 @@ export interface StoreRequest {
  * the app opens in a new tab, the browser fall-back of the device.
  */
 export class AppStoreWebHost implements ChannelHost {
-  private readonly received: StoreRequest[] = [];
+  private readonly recorder: RequestRecorder<StoreRequest>;
 
-  constructor(private readonly storeHost: string) {}
+  /** `record`: keep the requests for a test to read back. */
+  constructor(
+    private readonly storeHost: string,
+    record = true,
+  ) {
+    this.recorder = new RequestRecorder(record);
+  }
 
   get requests(): readonly StoreRequest[] {
-    return this.received;
+    return this.recorder.requests;
   }
 
   async handle(method: string, args: ChannelArgs): Promise<unknown> {
-    this.received.push({ method, args });
+    this.recorder.record({ method, args });
     if (method !== 'launchStore') return null;
     const appId = args?.appId;
     if (typeof appId !== 'string' || appId === '') return 'error';

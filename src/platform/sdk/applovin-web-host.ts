@@ -4,6 +4,7 @@ import { appLovinMaxChannel, maxEvents } from './applovin-max';
 import { adViewElement } from './max-ad-view';
 import { writeDeveloperLog } from '../toolkit/logging';
 import { lazyModule } from '../toolkit/lazy-module';
+import { RequestRecorder } from '../toolkit/request-recorder';
 
 /** How the stand-in behaves; every value is a setting, so tests can make loads fail. */
 export interface AppLovinStandInOptions {
@@ -75,21 +76,25 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * banner that reports each load and refreshes by itself. The ads' views load when first shown.
  */
 export class AppLovinWebHost implements ChannelHost {
-  private readonly received: AppLovinRequest[] = [];
+  private readonly recorder: RequestRecorder<AppLovinRequest>;
   private readonly loaded = new Set<string>();
   private readonly views = new Map<string, AdView>();
 
   constructor(
     private readonly options: AppLovinStandInOptions = defaultAppLovinStandInOptions,
     private readonly random: () => number = Math.random,
-  ) {}
+    /** Keep the requests for a test to read back. */
+    record = true,
+  ) {
+    this.recorder = new RequestRecorder(record);
+  }
 
   get requests(): readonly AppLovinRequest[] {
-    return this.received;
+    return this.recorder.requests;
   }
 
   async handle(method: string, args: ChannelArgs): Promise<unknown> {
-    this.received.push({ method, args });
+    this.recorder.record({ method, args });
     writeDeveloperLog(`AppLovin MAX ${method}${args ? ` ${JSON.stringify(args)}` : ''}`, 0, 'applovin');
     switch (method) {
       case 'initialize':

@@ -1,5 +1,6 @@
 import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { writeDeveloperLog } from '../toolkit/logging';
+import { RequestRecorder } from '../toolkit/request-recorder';
 
 export interface FlurryRequest {
   method: string;
@@ -25,19 +26,24 @@ function loggable(args: ChannelArgs): string {
 }
 
 /**
- * The Flurry SDK's stand-in in a browser: keeps every request in order, notes it in the developer
+ * The Flurry SDK's stand-in in a browser: keeps every request in order (where a test reads them), notes it in the developer
  * log and answers as the SDK does (an event before the session is built fails).
  */
 export class FlurryWebHost implements ChannelHost {
-  private readonly received: FlurryRequest[] = [];
+  private readonly recorder: RequestRecorder<FlurryRequest>;
   private built = false;
 
+  /** `record`: keep the requests for a test to read back. */
+  constructor(record = true) {
+    this.recorder = new RequestRecorder(record);
+  }
+
   get requests(): readonly FlurryRequest[] {
-    return this.received;
+    return this.recorder.requests;
   }
 
   handle(method: string, args: ChannelArgs): unknown {
-    this.received.push({ method, args });
+    this.recorder.record({ method, args });
     writeDeveloperLog(`Flurry ${method}${loggable(args)}`, 0, 'flurry');
     switch (method) {
       case 'buildFlurryBuilder':

@@ -1,5 +1,6 @@
 import { deliverMethodCall } from '../toolkit/channel';
 import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
+import { RequestRecorder } from '../toolkit/request-recorder';
 import { writeDeveloperLog } from '../toolkit/logging';
 
 /** The push SDK's channels: the main one and the one of in-app messages. */
@@ -26,10 +27,15 @@ export interface OpenedNotificationPayload {
  * notification, which reaches the app through the channel as the SDK's own event would.
  */
 export class OneSignalWebHost {
-  private readonly received: OneSignalRequest[] = [];
+  private readonly recorder: RequestRecorder<OneSignalRequest>;
+
+  /** `record`: keep the requests for a test to read back. */
+  constructor(record = true) {
+    this.recorder = new RequestRecorder(record);
+  }
 
   get requests(): readonly OneSignalRequest[] {
-    return this.received;
+    return this.recorder.requests;
   }
 
   /** The host of one of the two channels; both write to the same record. */
@@ -38,7 +44,7 @@ export class OneSignalWebHost {
   }
 
   private handle(channel: string, method: string, args: ChannelArgs): unknown {
-    this.received.push({ channel, method, args });
+    this.recorder.record({ channel, method, args });
     writeDeveloperLog(
       `OneSignal ${method}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`,
       0,

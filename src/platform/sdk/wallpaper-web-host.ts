@@ -1,3 +1,4 @@
+import { RequestRecorder } from '../toolkit/request-recorder';
 import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { fileSystem } from '../device/file-system';
 import type { FileSystem } from '../device/file-system';
@@ -15,12 +16,22 @@ export const standInWallpaperPath = (location: number) =>
  * device would, keeps a copy of the last picture per screen and answers 1 (set).
  */
 export class WallpaperWebHost implements ChannelHost {
-  readonly requests: { method: string; args: ChannelArgs }[] = [];
+  private readonly recorder: RequestRecorder<{ method: string; args: ChannelArgs }>;
 
-  constructor(private readonly files: () => FileSystem = fileSystem) {}
+  /** `record`: keep the requests for a test to read back. */
+  constructor(
+    private readonly files: () => FileSystem = fileSystem,
+    record = true,
+  ) {
+    this.recorder = new RequestRecorder(record);
+  }
+
+  get requests(): readonly { method: string; args: ChannelArgs }[] {
+    return this.recorder.requests;
+  }
 
   async handle(method: string, args: ChannelArgs): Promise<unknown> {
-    this.requests.push({ method, args });
+    this.recorder.record({ method, args });
     if (method !== setWallpaperFromFileMethod)
       throw new Error(`The wallpaper setter has no method "${method}".`);
     const filePath = args?.filePath;

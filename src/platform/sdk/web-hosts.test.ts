@@ -4,7 +4,11 @@ import { FakeCrashReporter } from '../../test/fake-crash-reporter';
 import { FlurryWebHost } from './flurry-host';
 import { clearDeveloperLog, developerLog } from '../toolkit/logging';
 import { AppNavigator, showDialog } from '../toolkit/navigator';
-import { attachNavigatorToDebugBridge } from './debug-bridge';
+import { attachNavigatorToDebugBridge, installDebugBridge } from './debug-bridge';
+import { appLovinMaxChannel } from './applovin-max';
+import { oneSignalChannel } from './onesignal-host';
+import { rateAppChannel } from '../device/app-store';
+import { wallpaperChannel } from '../device/wallpaper-setter';
 import { registerWebHosts } from './web-hosts';
 
 describe('FlurryWebHost', () => {
@@ -75,5 +79,28 @@ describe('registerWebHosts', () => {
     void navigator.pushNamed('/splash');
     void showDialog(navigator, () => null);
     expect(bridge.routeStack()).toEqual(['/splash', '(dialog)']);
+  });
+
+  describe.each([
+    { channel: 'flurry', method: 'logEventWithParameters', args: { eventId: 'e', parameters: {} } },
+    { channel: appLovinMaxChannel, method: 'isInterstitialReady', args: { ad_unit_id: 'unit' } },
+    { channel: oneSignalChannel, method: 'OneSignal#setAppId', args: { appId: 'app' } },
+    { channel: rateAppChannel, method: 'isAvailable', args: undefined },
+    { channel: wallpaperChannel, method: 'unknown', args: undefined },
+  ])('the stand-in of "$channel"', ({ channel, method, args }) => {
+    const readBack = async (debugBridge: boolean) => {
+      resetChannelsForTest();
+      registerWebHosts(undefined, { storeHost: 'play.google.com', debugBridge });
+      for (let i = 0; i < 3; i += 1) await invokeMethod(channel, method, args).catch(() => undefined);
+      return installDebugBridge({} as Window).requests(channel);
+    };
+
+    it('keeps what it receives in a build that exposes the recorders', async () => {
+      expect(await readBack(true)).toHaveLength(3);
+    });
+
+    it('keeps nothing in a build that does not, so a long session does not grow it', async () => {
+      expect(await readBack(false)).toEqual([]);
+    });
   });
 });
