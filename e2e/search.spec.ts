@@ -81,3 +81,39 @@ test.describe('a search whose code fails to load once', () => {
     await expect(results.getByRole('listitem')).toHaveText(localGalleries);
   });
 });
+
+test.describe('the search field opening before its code has come', () => {
+  // The worker would answer the chunk from its copy; the test plays a first visit's slow network.
+  test.use({ serviceWorkers: 'block' });
+
+  test("shows the field's fill, not the white box under it", async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/search-field-input-*.js', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await startApp(page);
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const reveal = topPage(page).getByTestId('search-field-reveal');
+    await expect
+      .poll(() =>
+        reveal.evaluate(
+          (box) =>
+            box.getBoundingClientRect().width >= box.parentElement!.getBoundingClientRect().width - 0.5,
+        ),
+      )
+      .toBe(true);
+    const shown = await reveal.evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      let element = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+        element = element.parentElement;
+      return element ? getComputedStyle(element).backgroundColor : undefined;
+    });
+    expect(shown).not.toBe('rgb(255, 255, 255)');
+    release();
+    await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeVisible();
+  });
+});

@@ -1,6 +1,8 @@
 import { Suspense, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { lazyView } from '../../platform/toolkit/lazy-view';
+import { cssColor } from '../../config/color';
+import { usePageTheme } from '../page-theme';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 
 export interface SearchFieldProps {
@@ -28,9 +30,12 @@ export function SearchField(props: SearchFieldProps) {
   const state = useCubitState(SearchBarBlocProvider.use());
   const [opened, setOpened] = useState(false);
   if (!opened && state.kind === 'opened') setOpened(true);
+  const fill = cssColor(usePageTheme().colorScheme.background);
   if (!opened) return null;
   return (
-    <Suspense fallback={null}>
+    // Until its code has come, the field's fill stands in for it, so the opening bar shows no flash
+    // of the white box under the field.
+    <Suspense fallback={<div style={{ height: '100%', borderRadius: 4, background: fill }} />}>
       <SearchFieldInput.View {...props} />
     </Suspense>
   );
