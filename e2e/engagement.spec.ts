@@ -171,7 +171,7 @@ const promoHtml = `<!doctype html><title>Quest</title>
 <button onclick="parent.postMessage({ webViewHandler: 'closeWebView' }, '*')">Done</button>`;
 
 /** A configuration served by the mock client in place of its sample: the banner on "Kelvan #1". */
-async function serveBannerOn(page: Page, paths: string[]) {
+async function serveBannerOn(page: Page, paths: string[], overrides: Record<string, unknown> = {}) {
   await page.evaluate(
     async ({ config }) => {
       await window.__kelvan!.run('serveGamificationConfig', config);
@@ -184,10 +184,16 @@ async function serveBannerOn(page: Page, paths: string[]) {
         buttonText: 'Play now',
         url: promoPage,
         activityPaths: paths,
+        ...overrides,
       },
     },
   );
 }
+
+/** A promotion page whose close button sits in its top corner, as promotion pages often have it. */
+const cornerCloseHtml = `<!doctype html><title>Quest</title>
+<button style="position: fixed; top: 0; right: 0; width: 40px; height: 40px; margin: 0"
+  onclick="parent.postMessage({ webViewHandler: 'closeWebView' }, '*')">Close promotion</button>`;
 
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test advertisement' });
 
@@ -217,6 +223,54 @@ test.describe('gamification', () => {
     await expect(dialog).toHaveCount(0);
     // Closing the dialog does not bring the promotion back.
     await expect(banner).toHaveCount(0);
+  });
+
+  test("a tap on the promotion page's top corner reaches the page", async ({ page, context }) => {
+    await context.route('https://promo.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: cornerCloseHtml }),
+    );
+    await startApp(page);
+    await serveBannerOn(page, [kelvan1Path]);
+    await tapGalleryCard(page, 'Kelvan #1');
+    await topPage(page)
+      .getByRole('region', { name: 'Weekly quest' })
+      .getByRole('button', { name: 'Play now' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const close = dialog.frameLocator('iframe').getByRole('button', { name: 'Close promotion' });
+    await expect(close).toBeVisible();
+    const box = (await close.boundingBox())!;
+    // A finger near the page's top edge, where nothing of the app may lie over the page.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 6);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a promotion keeps a long title in its card, draws a size of none in the default size and its weights from shipped faces', async ({
+    page,
+  }) => {
+    const title = 'W'.repeat(60);
+    await startApp(page);
+    await serveBannerOn(page, [kelvan1Path], { title, titleSize: 30 });
+    await tapGalleryCard(page, 'Kelvan #1');
+    const heading = topPage(page).getByRole('region', { name: title }).getByRole('heading');
+    await expect(heading).toHaveCSS('font-size', '30px');
+    // Wrapped inside its box, which ends where the close button begins.
+    expect(await heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+
+    await serveBannerOn(page, [kelvan1Path], { title, titleSize: -5 });
+    await expect(heading).toHaveCSS('font-size', '14px');
+
+    const loadedFaces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`);
+      });
+    // Title 700, text 400, button 600, each in a face of its own weight.
+    await expect
+      .poll(loadedFaces)
+      .toEqual(expect.arrayContaining(['Roboto 400', 'Roboto 600', 'Roboto 700']));
   });
 
   test('the page under the banner keeps its taps, and its close button hides it', async ({ page }) => {

@@ -218,6 +218,8 @@ function isHandlerMessage(data: unknown): data is HandlerMessage {
 
 /** A drag down by this much from the pull strip arms a refresh; letting go starts it. */
 const pullDistance = 64;
+/** The strip along the top of the view where the pull gesture starts. */
+const pullStripHeight = 20;
 
 export function InAppWebView({
   initialUrl,
@@ -343,8 +345,9 @@ export function InAppWebView({
       : undefined;
   // A file of the app shows once its text is read, so the frame's first load is its own.
   const showFrame = source.kind === 'page' || assetHtml !== undefined;
+  const pullStrip = pullToRefreshController?.options.enabled ? pullStripHeight : 0;
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
       {showFrame && (
         <iframe
           key={source.generation}
@@ -357,7 +360,16 @@ export function InAppWebView({
           allow={initialOptions.common.mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}
           referrerPolicy="no-referrer"
           onLoad={onFrameLoad}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
+          style={{
+            position: 'absolute',
+            top: pullStrip,
+            left: 0,
+            border: 0,
+            width: '100%',
+            height: `calc(100% - ${pullStrip}px)`,
+            display: 'block',
+            background: '#ffffff',
+          }}
         />
       )}
       {pullToRefreshController && (
@@ -369,7 +381,9 @@ export function InAppWebView({
 
 /**
  * A framed page's own scrolling never reaches the app, so the pull gesture starts on a strip along
- * the top edge of the view; the indicator shows while the controller reports a refresh.
+ * the top edge of the view. The strip lies above the frame, never over it: a tap on the page's top
+ * (a promotion's close button in its corner) must reach the page. The indicator shows while the
+ * controller reports a refresh.
  */
 function PullToRefreshLayer({
   controller,
@@ -390,8 +404,21 @@ function PullToRefreshLayer({
           data-testid="pull-to-refresh"
           aria-hidden
           {...pull.pointerHandlers}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 20, touchAction: 'none' }}
-        />
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: pullStripHeight,
+            touchAction: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {/* A grip, so the strip reads as the place to pull. */}
+          <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.24)' }} />
+        </div>
       )}
       <PullToRefreshIndicator
         state={pull.state}
