@@ -15,7 +15,7 @@ import { GamificationRepository } from './gamification-repository';
 import { renderPage } from '../../test/frame-test-kit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
 import { GamificationOverlay } from './gamification-overlay';
-import { gamificationTextStyle } from './gamification-text-style';
+import { defaultGamificationTextSize, gamificationTextStyle } from './gamification-text-style';
 
 const pagePath = '/photogallery_1664466928_76db324b7c';
 const promoUrl = 'https://promo.example/page';
@@ -183,6 +183,14 @@ describe('gamificationTextStyle', () => {
       color: 'rgba(39, 115, 255, 1)',
       fontSize: 18,
       fontWeight: 700,
+      fontSynthesis: 'none',
+      overflowWrap: 'anywhere',
     });
+  });
+
+  it.each([0, -5])('draws a size of %s in the default size', (size) => {
+    expect(gamificationTextStyle('Roboto', 0xff2773ff, size, 400, 'Theme Sans').fontSize).toBe(
+      defaultGamificationTextSize,
+    );
   });
 });
