@@ -187,3 +187,16 @@ test('an empty folder shows "No pictures found"', async ({ page }) => {
   await expect(box).toContainText('No pictures have been added yet. Please, contact the developer.');
   await expect(box.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
+
+test('"Try again" that fails at once shows that it tried: the spinner, then the box again', async ({
+  page,
+}) => {
+  await setStorageFaults({ emptyFolders: [{ bucket: sharedBucket, folder: 'AI Art' }] });
+  await startApp(page);
+  await openGalleryCard(page, 'AI Art', 'AI Art Wallpaper');
+  const box = page.getByRole('alertdialog', { name: 'No pictures found' });
+  await box.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+  await expect(box).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryActivityConfig } from '../config/activity-config';
@@ -24,6 +24,7 @@ import { GalleryTile } from './gallery-tile';
 import { heroTagOf } from './hero';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 import { identityOf } from '../platform/toolkit/equality';
+import { lazyModule } from '../platform/toolkit/lazy-module';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -56,6 +57,12 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
   );
 }
 
+/**
+ * A retry that fails at once would leave the error box as it was, as if the tap were lost: the
+ * spinner shows at least this long.
+ */
+const retryFeedbackMs = 600;
+
 function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const cubit = GalleryCubitProvider.use();
   const state = useCubitState(cubit);
@@ -64,6 +71,14 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const theme = useTheme();
+  const [retrying, setRetrying] = useState(false);
+  const onRetry = useCallback(() => {
+    setRetrying(true);
+    const shown = new Promise((resolve) => setTimeout(resolve, retryFeedbackMs));
+    void Promise.all([cubit.load({ width: window.innerWidth, height: window.innerHeight }), shown]).then(() =>
+      setRetrying(false),
+    );
+  }, [cubit]);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'refreshing') {
@@ -122,6 +137,8 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
         state={state}
         activity={activity}
         cubit={cubit}
+        retrying={retrying}
+        onRetry={onRetry}
         navigator={navigator}
         scrollRef={scrollRef}
         onScrollChange={onScrollChange}
@@ -134,6 +151,8 @@ function GalleryStateView({
   state,
   activity,
   cubit,
+  retrying,
+  onRetry,
   navigator,
   scrollRef,
   onScrollChange,
@@ -141,25 +160,26 @@ function GalleryStateView({
   state: GalleryState;
   activity: GalleryActivityConfig;
   cubit: GalleryCubit;
+  retrying: boolean;
+  onRetry: () => void;
   navigator: AppNavigator;
   scrollRef: RefObject<HTMLDivElement | null>;
   onScrollChange: (position: GalleryScrollPosition) => void;
 }) {
+  const loading = (
+    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ProgressSpinner aria-label="Loading pictures" />
+    </div>
+  );
   switch (state.kind) {
     case 'initial':
     case 'loading':
-      return (
-        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ProgressSpinner aria-label="Loading pictures" />
-        </div>
-      );
+      return loading;
     case 'error':
-      return (
-        <ErrorDialog
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.load({ width: window.innerWidth, height: window.innerHeight })}
-        />
+      return retrying ? (
+        loading
+      ) : (
+        <ErrorDialog title={state.title} message={state.message} onRetry={onRetry} />
       );
     case 'loaded':
     case 'refreshing':
@@ -227,6 +247,8 @@ const GalleryGridItem = memo(function GalleryGridItem({
   );
 });
 
+const imageViewerModule = lazyModule(() => import('./image-viewer'));
+
 /**
  * A tile's tap: through the navigation service (an interstitial may come first), then the viewer.
  * The viewer's code is fetched with the first tap, so the start of the app does not carry it.
@@ -237,7 +259,7 @@ export function openImageViewer(
   images: readonly GalleryImage[],
   index: number,
 ): void {
-  const viewerModule = import('./image-viewer');
+  const viewerModule = imageViewerModule();
   // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
   viewerModule.catch(() => undefined);
   void navigationService().navigateTo(activity, () => {
