@@ -94,6 +94,28 @@ test('the drawer lists its entries and the About tile, and a link opens its page
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
 });
 
+test("the drawer's scroll thumb is in sight on a phone and follows the list", async ({ page, startApp }) => {
+  await startApp();
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = topPage(page).getByTestId('app-drawer');
+  const list = drawer.getByRole('list');
+  const thumb = drawer.getByTestId('scroll-thumb');
+  await expect(thumb).toBeVisible();
+  // Once the drawer has slid in to the left edge.
+  await expect.poll(async () => (await list.boundingBox())!.x).toBeCloseTo(0, 0);
+  const listBox = (await list.boundingBox())!;
+  const before = (await thumb.boundingBox())!;
+  expect(before.x + before.width).toBeLessThanOrEqual(listBox.x + listBox.width + 0.5);
+  expect(before.y).toBeGreaterThanOrEqual(listBox.y - 0.5);
+
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect
+    .poll(async () => (await thumb.boundingBox())!.y)
+    .toBeGreaterThan(before.y + listBox.height / 2);
+  const after = (await thumb.boundingBox())!;
+  expect(after.y + after.height).toBeLessThanOrEqual(listBox.y + listBox.height + 0.5);
+});
+
 test('the About page shows its texts; "Terms & Conditions" shows the error page when the policy cannot load', async ({
   page,
   startApp,
