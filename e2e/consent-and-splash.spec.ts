@@ -186,3 +186,22 @@ for (const viewport of [
     }
   });
 }
+
+test('a push link opened while the policy shows opens nothing behind it, and opens once "ACCEPT" is pressed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(consentDialog(page)).toBeVisible();
+  // Not awaited: the link waits for the consent.
+  await page.evaluate(() => {
+    void window.__kelvan!.openNotification({ additionalData: { path: 'tavelinv3://about' } });
+  });
+  await page.waitForTimeout(500);
+  expect(await routeStack(page)).toEqual(['/splash', '(dialog)']);
+  expect(await storedConsent(page)).toBeNull();
+
+  // The dialog still takes its taps.
+  await consentDialog(page).getByRole('button', { name: 'ACCEPT' }).click({ timeout: 5_000 });
+  await expect.poll(() => routeStack(page)).toEqual(['/splash', '/about']);
+  expect(await storedConsent(page)).toEqual({ t: 'bool', v: true });
+});

@@ -159,6 +159,26 @@ describe('an opened notification', () => {
     expect(navigator.top?.name).toBe('/about');
   });
 
+  it.each([
+    { title: 'a page link', notification: { additionalData: { path: 'tavelinv3://about' } } },
+    { title: 'a web address', notification: { launchUrl: 'https://promo.example/' } },
+  ])('opens $title only once the policy is accepted', async ({ notification }) => {
+    const key = createNavigatorKey();
+    key.current = navigatorOfApp();
+    registerChannelHost('OneSignal', new RecordingHost());
+    registerChannelHost('OneSignal#inAppMessages', new RecordingHost());
+    let accept!: () => void;
+    const consented = new Promise<void>((resolve) => (accept = resolve));
+    await setUpPushNotifications(key, config.activities, 'app', consented);
+    const opened = deliverMethodCall('OneSignal', 'OneSignal#handleOpenedNotification', { notification });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.navigations).toEqual([]);
+    expect(launchUrl).not.toHaveBeenCalled();
+    accept();
+    await opened;
+    expect(navigation.navigations.length + vi.mocked(launchUrl).mock.calls.length).toBe(1);
+  });
+
   it('comes only through the SDK event of the opened handler', async () => {
     const key = createNavigatorKey();
     key.current = navigatorOfApp();

@@ -96,17 +96,22 @@ function startStep(channel: string, method: string, args?: ChannelArgs): void {
 /**
  * Registers the app with the push service once per process, from the app root's state start: the
  * four SDK steps start in order without waiting for each other, and opened notifications are
- * handled from then on with the navigator key and the activity list captured.
+ * handled from then on with the navigator key and the activity list captured. Nothing opens before
+ * the privacy policy is accepted: a notification opened before `consented` has settled waits for
+ * it, and opens then.
  */
 export async function setUpPushNotifications(
   navigatorKey: NavigatorKey,
   activities: readonly AnyActivityEntry[],
   pushAppId: string = settings.pushAppId,
+  consented: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   setMethodCallHandler(oneSignalChannel, async (method, args) => {
     if (method !== handleOpenedNotificationMethod) return;
     const notification = readOpenedNotification(args);
-    if (notification) await handleNotificationOpened(notification, navigatorKey, activities);
+    if (!notification) return;
+    await consented;
+    await handleNotificationOpened(notification, navigatorKey, activities);
   });
   startStep(oneSignalChannel, 'OneSignal#setAppId', { appId: pushAppId });
   startStep(oneSignalInAppMessagesChannel, 'OneSignal#addTrigger', { prompt_ios: 'true' });

@@ -31,8 +31,23 @@ function createAppNavigator(config: AppConfig): AppNavigator {
   return navigator;
 }
 
+/** The consent of this run: settles once the privacy policy has been accepted. */
+function consentSignal(): { accepted: Promise<void>; accept: () => void } {
+  let accept!: () => void;
+  const accepted = new Promise<void>((resolve) => (accept = resolve));
+  return { accepted, accept };
+}
+
 /** The app view: theme, direction, the consent gate and the navigator under it. */
-function AppView({ navigator, navigatorKey }: { navigator: AppNavigator; navigatorKey: NavigatorKey }) {
+function AppView({
+  navigator,
+  navigatorKey,
+  onConsentAccepted,
+}: {
+  navigator: AppNavigator;
+  navigatorKey: NavigatorKey;
+  onConsentAccepted: () => void;
+}) {
   const config = useAppConfig();
   const direction = useMemo(() => textDirectionOf(resolveSupportedLocales()[0]), []);
   // One theme whatever the system's light or dark setting: the app gives no dark theme.
@@ -60,7 +75,7 @@ function AppView({ navigator, navigatorKey }: { navigator: AppNavigator; navigat
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <ConsentGate policy={config.privacyPolicy} navigatorKey={navigatorKey}>
+      <ConsentGate policy={config.privacyPolicy} navigatorKey={navigatorKey} onAccepted={onConsentAccepted}>
         <NavigatorView navigator={navigator} />
       </ConsentGate>
     </ThemeProvider>
@@ -87,6 +102,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened(true);
   }, [navigator, navigatorKey]);
+  const [consent] = useState(consentSignal);
   const gamification = useOwnedHolder(() => createGamificationCubit(config));
   const started = useRef(false);
   // The state start: once for the root, also when StrictMode mounts it a second time.
@@ -95,14 +111,19 @@ export function AppRoot({ config }: { config: AppConfig }) {
     started.current = true;
     // Neither is waited for: the first frame does not depend on them.
     detached(initRateApp(config), 'The rate service start');
-    detached(setUpPushNotifications(navigatorKey, config.activities, config.pushAppId), 'The push set-up');
+    detached(
+      setUpPushNotifications(navigatorKey, config.activities, config.pushAppId, consent.accepted),
+      'The push set-up',
+    );
     // Made with the first build rather than on its first lookup, so its refresh runs from the start.
     gamification.get();
-  }, [config, navigatorKey, gamification]);
+  }, [config, navigatorKey, gamification, consent]);
   return (
     <AppConfigProvider value={config}>
       <GamificationCubitProvider holder={gamification}>
-        {opened && <AppView navigator={navigator} navigatorKey={navigatorKey} />}
+        {opened && (
+          <AppView navigator={navigator} navigatorKey={navigatorKey} onConsentAccepted={consent.accept} />
+        )}
       </GamificationCubitProvider>
     </AppConfigProvider>
   );

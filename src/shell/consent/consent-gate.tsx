@@ -70,8 +70,15 @@ function ConsentDialogRoute({ policy }: { policy: PrivacyPolicyConfig }) {
   );
 }
 
-function ConsentListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+function ConsentListener({
+  navigatorKey,
+  onAccepted,
+}: {
+  navigatorKey: NavigatorKey;
+  onAccepted: (() => void) | undefined;
+}) {
   useConsentStateListener((state) => {
+    if (state.kind === 'accepted') onAccepted?.();
     if (state.kind !== 'required') return;
     const navigator = navigatorKey.current;
     if (!navigator) return;
@@ -85,19 +92,24 @@ function ConsentListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   return null;
 }
 
-/** Holds the app behind the privacy policy until it is accepted once. */
+/**
+ * Holds the app behind the privacy policy until it is accepted once; `onAccepted` runs when it is
+ * (at once when it was accepted in an earlier run).
+ */
 export function ConsentGate({
   policy,
   navigatorKey,
+  onAccepted,
   children,
 }: {
   policy: PrivacyPolicyConfig | undefined;
   navigatorKey: NavigatorKey;
+  onAccepted?: () => void;
   children: ReactNode;
 }) {
   return (
     <ConsentCubitProvider create={() => new ConsentCubit(new ConsentRepository(), policy)}>
-      <ConsentListener navigatorKey={navigatorKey} />
+      <ConsentListener navigatorKey={navigatorKey} onAccepted={onAccepted} />
       {children}
     </ConsentCubitProvider>
   );
