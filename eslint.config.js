@@ -23,7 +23,7 @@ export const layerOrder = [
 
 /** Each SDK and the only modules (or folders, ending in "/") that may import it; the first match holds. */
 export const sdkHomes = [
-  { packages: ['@sentry/*'], homes: ['src/platform/device/crash-reporter.ts'] },
+  { packages: ['@sentry/*'], homes: ['src/platform/device/sentry-sdk.ts'] },
   {
     packages: ['firebase', 'firebase/*'],
     homes: ['src/platform/device/firebase-core.ts', 'src/platform/network/cloud-storage.ts'],

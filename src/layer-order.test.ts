@@ -73,8 +73,8 @@ describe('the import fence of src/', () => {
   it.each([
     {
       sdk: '@sentry/react',
-      home: 'src/platform/device/crash-reporter.ts',
-      outside: 'src/platform/device/a.ts',
+      home: 'src/platform/device/sentry-sdk.ts',
+      outside: 'src/platform/device/crash-reporter.ts',
     },
     { sdk: 'firebase/app', home: 'src/platform/device/firebase-core.ts', outside: 'src/galleries/a.ts' },
     {

@@ -22,6 +22,7 @@ export class FakeCrashReporter implements CrashReporter {
     this.runnerCalls++;
     await appRunner();
   }
+  async ready(): Promise<void> {}
   configureScope(step: (scope: CrashScope) => void): void {
     step({
       setUser: (user) => Object.assign(this.user, user),

@@ -9,7 +9,7 @@ interface SentEvent {
   user?: { id?: string; ip_address?: string };
   sdk?: { settings?: { infer_ip?: string } };
   breadcrumbs?: { message?: string }[];
-  exception?: { values?: { value?: string }[] };
+  exception?: { values?: { value?: string; mechanism?: { type?: string; handled?: boolean } }[] };
 }
 
 /** A Sentry transport that keeps the events it is given instead of sending them. */
@@ -31,14 +31,18 @@ describe('Sentry crash reporter', () => {
   let reporter: CrashReporter;
   const sent: SentEvent[] = [];
   const itemTypes: string[] = [];
+  const order: string[] = [];
+  let sentBeforeTheSdk: number;
 
+  // One reporter for the file, as in the app: the SDK's client is process-wide.
   beforeAll(async () => {
+    let allowSdk = () => {};
+    const sdkWanted = new Promise<void>((resolve) => (allowSdk = resolve));
     // Every report is kept here: the app's own sample rate would drop nine in ten.
     reporter = createSentryCrashReporter({
-      transport: recordingTransport(sent, itemTypes),
-      sampleRate: 1,
+      sdkWanted: () => sdkWanted,
+      sdkOptions: { transport: recordingTransport(sent, itemTypes), sampleRate: 1 },
     });
-    const order: string[] = [];
     await reporter.start(
       (options) => {
         order.push('options');
@@ -49,11 +53,17 @@ describe('Sentry crash reporter', () => {
         order.push('runner');
       },
     );
-    expect(order).toEqual(['options', 'runner']);
+    // Everything before the SDK is up waits for it: a scope, a route, a report, an uncaught error.
     reporter.configureScope((scope) => {
       scope.setUser({ id: '1795795' });
       scope.setTag('appVersion', '3.0.15');
     });
+    reporter.navigatorObserver().didPush?.({ name: '/early', kind: 'page' } as never, undefined);
+    await reporter.captureException(new Error('early report'), { exception: 'early hint' });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early uncaught'), message: 'x' }));
+    sentBeforeTheSdk = sent.length;
+    allowSdk();
+    await reporter.ready();
   });
 
   /** The event of the error with this message, once the transport has it (tests run in any order). */
@@ -63,6 +73,21 @@ describe('Sentry crash reporter', () => {
       expect(event).toBeDefined();
       return event!;
     });
+
+  it('runs the app at once, before its SDK is up', () => {
+    expect(order).toEqual(['options', 'runner']);
+    expect(sentBeforeTheSdk).toBe(0);
+  });
+
+  it('sends what came before its SDK once it is up, with the scope set then', async () => {
+    const report = await sentEventOf('early report');
+    expect(report.extra).toMatchObject({ exception: 'early hint' });
+    expect(report.user?.id).toBe('1795795');
+    expect(report.tags).toMatchObject({ appVersion: '3.0.15' });
+    expect(report.breadcrumbs?.map((b) => b.message)).toContain('push (none) -> /early');
+    const uncaught = await sentEventOf('early uncaught');
+    expect(uncaught.exception?.values?.at(-1)?.mechanism).toMatchObject({ type: 'onerror', handled: false });
+  });
 
   it('sends the hint map, user, tags, release and route breadcrumbs with a report', async () => {
     const observer = reporter.navigatorObserver();

@@ -1,6 +1,8 @@
-import * as Sentry from '@sentry/react';
+import { afterFirstFrame } from '../toolkit/frame-marks';
+import { lazyModule } from '../toolkit/lazy-module';
 import type { NavigatorObserver } from '../toolkit/navigator';
 import { swapPoint } from '../toolkit/swap-point';
+import type { SentrySdk, SentrySdkOptions, UncaughtKind } from './sentry-sdk';
 
 export interface CrashReportOptions {
   dsn?: string;
@@ -27,6 +29,11 @@ export interface CrashReporter {
    * runner has returned. From then on uncaught errors are reported.
    */
   start(optionsStep: (options: CrashReportOptions) => void, appRunner: () => unknown): Promise<void>;
+  /**
+   * Settles once the reporter sends what it is given, everything handed over before included
+   * (the SDK may come after the start).
+   */
+  ready(): Promise<void>;
   /** Runs `step` on the current scope, so its user and tags go with every later report. */
   configureScope(step: (scope: CrashScope) => void): void;
   /** Hands a report over; never throws to the caller. */
@@ -38,6 +45,8 @@ export interface CrashReporter {
 }
 
 const keptReports = 50;
+/** What waits for the SDK is bounded too, should it never come (its chunk failing offline). */
+const keptBreadcrumbs = 100;
 
 function routeLabel(route: { name?: string; kind: string } | undefined): string {
   return route ? (route.name ?? `(${route.kind})`) : '(none)';
@@ -51,71 +60,130 @@ export function breadcrumbObserver(add: (message: string) => void): NavigatorObs
   };
 }
 
+const loadSentrySdk = lazyModule(() => import('./sentry-sdk'));
+
+interface QueuedReport {
+  error: unknown;
+  hint?: CrashHint;
+  uncaught?: UncaughtKind;
+}
+
 /**
- * The Sentry reporter. The hint map travels with the report: Sentry gives a hint's `data` only
- * to `beforeSend`, so it is copied onto the event there.
+ * Holds what comes before the SDK is up: reports (uncaught errors too), breadcrumbs and scope
+ * steps, handed to the SDK in their order once it is.
  */
-export function createSentryCrashReporter(
-  testOptions: Partial<Pick<Sentry.BrowserOptions, 'transport' | 'sampleRate'>> = {},
-): CrashReporter {
+function earlyQueue() {
+  const reports: QueuedReport[] = [];
+  const breadcrumbs: string[] = [];
+  const scopeSteps: ((scope: CrashScope) => void)[] = [];
+  const push = <T>(list: T[], item: T, kept: number) => {
+    list.push(item);
+    if (list.length > kept) list.shift();
+  };
+  return {
+    report: (report: QueuedReport) => push(reports, report, keptReports),
+    breadcrumb: (message: string) => push(breadcrumbs, message, keptBreadcrumbs),
+    scopeStep: (step: (scope: CrashScope) => void) => scopeSteps.push(step),
+    handTo(sdk: SentrySdk) {
+      for (const step of scopeSteps.splice(0)) step(sdk.scope());
+      for (const message of breadcrumbs.splice(0)) sdk.addBreadcrumb(message);
+      for (const report of reports.splice(0)) sdk.capture(report.error, report.hint, report.uncaught);
+    },
+  };
+}
+
+/** Queues the page's uncaught errors until the SDK's own handlers take over; answers a stop. */
+function catchUncaughtErrors(queue: (report: QueuedReport) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onError = (event: ErrorEvent) => queue({ error: event.error ?? event.message, uncaught: 'onerror' });
+  const onRejection = (event: PromiseRejectionEvent) =>
+    queue({ error: event.reason, uncaught: 'onunhandledrejection' });
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+export interface SentryCrashReporterOptions {
+  /** Settles when the SDK may come: by default once the first frame is painted. */
+  sdkWanted?: () => Promise<void>;
+  sdkOptions?: SentrySdkOptions;
+}
+
+/**
+ * The Sentry reporter. Its start applies the options and runs the app at once; the SDK's code
+ * comes in a chunk of its own once the first frame is painted, and every report, breadcrumb and
+ * scope step made before then is kept and handed to it when it is up.
+ */
+export function createSentryCrashReporter({
+  sdkWanted = afterFirstFrame,
+  sdkOptions = {},
+}: SentryCrashReporterOptions = {}): CrashReporter {
   const reports: CrashReport[] = [];
+  const early = earlyQueue();
+  let sdk: SentrySdk | undefined;
+  let options: CrashReportOptions | undefined;
+  let wanted: Promise<void> | undefined;
+  let stopCatching = () => {};
+
+  // A failed load of the SDK's chunk is asked again on the next report.
+  const bringUp = lazyModule(async () => {
+    const module = await loadSentrySdk();
+    sdk = module.startSentry(options ?? {}, sdkOptions);
+    stopCatching();
+    early.handTo(sdk);
+  });
+  const whenWanted = () => {
+    if (wanted)
+      void wanted.then(bringUp).catch((error: unknown) => {
+        console.error('Crash reporter could not start:', error);
+      });
+  };
+
   return {
     reports,
     async start(optionsStep, appRunner) {
-      const options: CrashReportOptions = {};
+      const given: CrashReportOptions = {};
       try {
-        optionsStep(options);
+        optionsStep(given);
       } catch (error) {
         console.error('Crash reporter options step failed:', error);
       }
-      // A client of our own instead of the SDK's `init`, which would bring every default
-      // integration and the tracing set-up into the start-up bundle. These are the defaults for
-      // error reports, less release-health sessions (no session counts each start of the app).
-      const client = new Sentry.BrowserClient({
-        dsn: options.dsn || undefined,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        transport: Sentry.makeFetchTransport,
-        stackParser: Sentry.defaultStackParser,
-        // Reports carry the configured user id and nothing the service would infer about the
-        // user: no IP address.
-        dataCollection: { userInfo: false },
-        integrations: [
-          Sentry.eventFiltersIntegration(),
-          Sentry.functionToStringIntegration(),
-          Sentry.browserApiErrorsIntegration(),
-          Sentry.breadcrumbsIntegration(),
-          Sentry.globalHandlersIntegration(),
-          Sentry.linkedErrorsIntegration(),
-          Sentry.dedupeIntegration(),
-          Sentry.httpContextIntegration(),
-        ],
-        beforeSend(event, hint) {
-          const data = hint?.data as CrashHint | undefined;
-          if (data && typeof data === 'object') event.extra = { ...event.extra, ...data };
-          return event;
-        },
-        ...testOptions,
-      });
-      Sentry.setCurrentClient(client);
-      client.init();
+      options = given;
+      stopCatching = catchUncaughtErrors(early.report);
+      wanted = sdkWanted();
+      whenWanted();
       await appRunner();
     },
+    ready: async () => {
+      if (!wanted) throw new Error('The crash reporter has not been started.');
+      await wanted;
+      await bringUp();
+    },
     configureScope(step) {
-      const scope = Sentry.getCurrentScope();
-      step({ setUser: (user) => scope.setUser(user), setTag: (name, value) => scope.setTag(name, value) });
+      if (sdk) step(sdk.scope());
+      else early.scopeStep(step);
     },
     async captureException(error, hint) {
       reports.push({ error, hint });
       if (reports.length > keptReports) reports.shift();
       try {
-        Sentry.captureException(error, hint ? { data: hint } : undefined);
+        if (sdk) sdk.capture(error, hint);
+        else {
+          early.report({ error, hint });
+          whenWanted();
+        }
       } catch (failure) {
         console.error('Crash report could not be handed over:', failure);
       }
     },
     navigatorObserver() {
-      return breadcrumbObserver((message) => Sentry.addBreadcrumb({ category: 'navigation', message }));
+      return breadcrumbObserver((message) => {
+        if (sdk) sdk.addBreadcrumb(message);
+        else early.breadcrumb(message);
+      });
     },
   };
 }

@@ -12,12 +12,36 @@ export const frameMarks = {
 export type FrameMark = (typeof frameMarks)[keyof typeof frameMarks];
 
 const marked = new Set<FrameMark>();
+let firstFramePainted = false;
+const firstFrameWaiters: (() => void)[] = [];
 
 /** Marks `name` now, the first time only. */
 export function markOnce(name: FrameMark): void {
   if (marked.has(name) || typeof performance === 'undefined') return;
   marked.add(name);
   performance.mark(name);
+  // Marked as its frame starts: a task queued now runs once that frame is painted.
+  if (name === frameMarks.splashFirstFrame)
+    setTimeout(() => {
+      firstFramePainted = true;
+      for (const wake of firstFrameWaiters.splice(0)) wake();
+    }, 0);
+}
+
+/**
+ * Settles once the app's first frame (the splash screen's) has been painted, or after
+ * `longestWaitMs` should it not come: what the first frame does not need waits for this, so
+ * neither its code nor its work competes with that frame.
+ */
+export function afterFirstFrame(longestWaitMs = 5000): Promise<void> {
+  if (firstFramePainted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, longestWaitMs);
+    firstFrameWaiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Marks `name` when the next frame starts: the frame that draws what was just laid out. */
