@@ -15,10 +15,10 @@ import { navigationService, replaceStackWith } from '../services/navigation-serv
 import { alignedOffset, splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 import { randomInRange } from '../platform/toolkit/random-in-range';
-import { ProgressSpinner } from '../platform/widgets/progress-spinner';
+import { BusyCircle } from '../platform/widgets/busy-circle';
 
 const logoSize = 80;
-/** A 4-wide stroke: the indicator's thickness is given in units of a 44-wide box. */
+/** The indicator's stroke, in logical pixels. */
 const indicatorStrokeWidth = 4;
 
 /**
@@ -104,10 +104,10 @@ export function SplashScreen({
             height: size,
           }}
         >
-          <ProgressSpinner
+          <BusyCircle
             size={size}
             strokeWidth={indicatorStrokeWidth}
-            sx={{ color: cssColor(splashConfig.indicatorColor), display: 'block' }}
+            color={cssColor(splashConfig.indicatorColor)}
           />
         </div>
         <AssetPicture

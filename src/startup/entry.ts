@@ -1,4 +1,6 @@
 import '../shell/fonts';
+// The launch screen in index.html draws its busy circle with this stylesheet.
+import '../platform/widgets/busy-circle.css';
 import { main } from './main';
 
 // The app never starts inside a frame: a page in its own web view may send its frame to the app's
