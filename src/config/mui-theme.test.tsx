@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
 import { baseTheme } from './catalogue/themes';
 import { activityThemeGlobal } from './catalogue/themes';
 import {
+  baselineCss,
   minimumLabelContrast,
   muiThemeOf,
   readableColorOn,
@@ -30,6 +32,47 @@ describe('MUI theme', () => {
 
   it('is built once for equal themes', () => {
     expect(muiThemeOf(activityThemeGlobal()())).toBe(muiThemeOf(baseTheme()));
+  });
+});
+
+describe('baselineCss', () => {
+  const bodyProperties = [
+    'margin-top',
+    'color',
+    'background-color',
+    'font-family',
+    'font-size',
+    'font-weight',
+    'line-height',
+    'letter-spacing',
+  ];
+
+  /** What the page's baseline gives the body, the page and a padded box inside it. */
+  function drawnBaseline(baseline: React.ReactNode) {
+    render(
+      <ThemeProvider theme={muiThemeOf(baseTheme())}>
+        {baseline}
+        <div data-testid="box" style={{ width: 100, padding: 10 }} />
+      </ThemeProvider>,
+    );
+    const body = getComputedStyle(document.body);
+    const drawn = {
+      body: Object.fromEntries(bodyProperties.map((name) => [name, body.getPropertyValue(name)])),
+      boxSizing: [document.documentElement, screen.getByTestId('box')].map(
+        (element) => getComputedStyle(element).boxSizing,
+      ),
+    };
+    cleanup();
+    return drawn;
+  }
+
+  it("draws the page as the toolkit's own baseline does", () => {
+    const toolkit = drawnBaseline(<CssBaseline />);
+    expect(toolkit.body).toMatchObject({
+      color: 'rgb(255, 255, 255)',
+      'background-color': 'rgb(11, 20, 27)',
+    });
+    expect(drawnBaseline(<style>{baselineCss(muiThemeOf(baseTheme()))}</style>)).toEqual(toolkit);
   });
 });
 

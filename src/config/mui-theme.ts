@@ -75,9 +75,6 @@ function buildMuiTheme(theme: AppTheme): Theme {
     },
     typography,
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: cssColor(theme.scaffoldBackgroundColor) } },
-      },
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },
         styleOverrides: {
@@ -159,6 +156,28 @@ const built: { theme: AppTheme; mui: Theme }[] = [];
  * The MUI theme that draws an app theme. Equal app themes share one MUI theme, so the 46 equal page
  * themes cost one build.
  */
+const cssLength = (value: string | number | undefined) => (typeof value === 'number' ? `${value}px` : value);
+
+/**
+ * The toolkit's baseline of the page as a plain stylesheet (border-box sizing, the body's text
+ * style on the page background, no margin), so no style work at run time goes into the first
+ * frame.
+ */
+export function baselineCss(theme: Theme): string {
+  const body = theme.typography.body1;
+  const background = theme.palette.background.default;
+  return [
+    'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}',
+    '*,*::before,*::after{box-sizing:inherit}',
+    `strong,b{font-weight:${theme.typography.fontWeightBold}}`,
+    `body{margin:0;color:${body.color ?? theme.palette.text.primary};font-family:${body.fontFamily};` +
+      `font-weight:${body.fontWeight};font-size:${cssLength(body.fontSize)};line-height:${body.lineHeight};` +
+      `letter-spacing:${body.letterSpacing};background-color:${background}}`,
+    `body::backdrop{background-color:${background}}`,
+    `@media print{body{background-color:${theme.palette.common.white}}}`,
+  ].join('\n');
+}
+
 export function muiThemeOf(theme: AppTheme): Theme {
   const known = built.find((candidate) => candidate.theme.equals(theme));
   if (known) return known.mui;

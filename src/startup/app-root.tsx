@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { AppConfig } from '../config/app-config';
-import { muiThemeOf } from '../config/mui-theme';
+import { baselineCss, muiThemeOf } from '../config/mui-theme';
 import { useOwnedHolder } from '../platform/toolkit/cubit-react';
 import { attachNavigatorToDebugBridge } from '../platform/sdk/debug-bridge';
 import { detached } from '../platform/device/detached';
@@ -55,6 +54,7 @@ function AppView({
     const base = muiThemeOf(config.theme);
     return direction === 'rtl' ? createTheme(base, { direction: 'rtl' }) : base;
   }, [config.theme, direction]);
+  const baseline = useMemo(() => baselineCss(theme), [theme]);
 
   useLayoutEffect(() => {
     document.title = config.appName;
@@ -74,7 +74,7 @@ function AppView({
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <style>{baseline}</style>
       <ConsentGate policy={config.privacyPolicy} navigatorKey={navigatorKey} onAccepted={onConsentAccepted}>
         <NavigatorView navigator={navigator} />
       </ConsentGate>
