@@ -90,6 +90,19 @@ describe('theme rules', () => {
     expect(own.hashCode()).toBe(baseTheme().hashCode());
   });
 
+  it('gives every page a theme object of its own over the same immutable text and icon themes', () => {
+    const [first, second] = [activityThemeGlobal()(), activityThemeGlobal()()];
+    expect(first).not.toBe(second);
+    expect(first.equals(second)).toBe(true);
+    expect(second.textTheme).toBe(first.textTheme);
+    expect(second.primaryTextTheme).toBe(first.primaryTextTheme);
+    // Another scheme is another set of parts.
+    const light = darkColorScheme().copyWith({ brightness: 'light', onBackground: 0xff000000 });
+    const lightPage = buildActivityTheme(baseTheme(), light);
+    expect(lightPage.textTheme.style('bodyLarge')?.color).toBe(0xff000000);
+    expect(lightPage.primaryTextTheme.style('bodyLarge')?.color).toBe(0xff000000);
+  });
+
   it('finds themes with one different colour unequal', () => {
     expect(baseTheme().equals(baseTheme().copyWith({ cardColor: 0xff000000 }))).toBe(false);
   });

@@ -399,17 +399,37 @@ export function buildBaseTheme(scheme: ColorScheme): AppTheme {
   });
 }
 
-/** A page's own theme: the base theme with the scheme's colours set again. */
+type ActivityThemeParts = Omit<AppThemeValues, 'typography' | 'cardTheme'>;
+
+/** The immutable parts of the per-page themes, made once for each base theme and scheme. */
+const activityThemeParts = new WeakMap<AppTheme, WeakMap<ColorScheme, ActivityThemeParts>>();
+
+function partsOfActivityTheme(base: AppTheme, scheme: ColorScheme): ActivityThemeParts {
+  let byScheme = activityThemeParts.get(base);
+  if (!byScheme) activityThemeParts.set(base, (byScheme = new WeakMap()));
+  let parts = byScheme.get(scheme);
+  if (!parts) {
+    const onPrimarySurface = onPrimarySurfaceColor(scheme);
+    parts = {
+      ...schemeColours(scheme),
+      textTheme: base.textTheme.recoloured(scheme.onBackground),
+      // Built from the base's text theme, not its primary text theme.
+      primaryTextTheme: base.textTheme.recoloured(onPrimarySurface),
+      iconTheme: base.iconTheme.withColor(scheme.onBackground),
+      primaryIconTheme: base.iconTheme.withColor(onPrimarySurface),
+    };
+    byScheme.set(scheme, parts);
+  }
+  return parts;
+}
+
+/**
+ * A page's own theme: the base theme with the scheme's colours set again. Each page gets a theme
+ * object of its own; the text and icon themes in it, immutable, are shared by the pages of one
+ * base theme and scheme.
+ */
 export function buildActivityTheme(base: AppTheme, scheme: ColorScheme): AppTheme {
-  const onPrimarySurface = onPrimarySurfaceColor(scheme);
-  return base.copyWith({
-    ...schemeColours(scheme),
-    textTheme: base.textTheme.recoloured(scheme.onBackground),
-    // Built from the base's text theme, not its primary text theme.
-    primaryTextTheme: base.textTheme.recoloured(onPrimarySurface),
-    iconTheme: base.iconTheme.withColor(scheme.onBackground),
-    primaryIconTheme: base.iconTheme.withColor(onPrimarySurface),
-  });
+  return base.copyWith(partsOfActivityTheme(base, scheme));
 }
 
 function pick<T, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
