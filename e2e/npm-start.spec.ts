@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { freePort, localHost, portEnvironment } from '../tools/local-ports';
+import { freePorts, localHost, portEnvironment } from '../tools/local-ports';
 import type { LocalPorts } from '../tools/local-ports';
 import {
   acceptConsent,
@@ -49,7 +49,8 @@ test.setTimeout(240_000);
 test('npm start serves the production build at custom ports, talks to its own servers, and stops with them', async ({
   browser,
 }) => {
-  const ports = { app: await freePort(), storage: await freePort(), adControl: await freePort() };
+  const [app, storage, adControl] = await freePorts(3);
+  const ports = { app, storage, adControl };
   const outDir = mkdtempSync(join(tmpdir(), 'kelvan-start-'));
   const { child, served } = npmStart(ports, outDir);
   try {

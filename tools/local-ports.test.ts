@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { localPorts, localServerDefines } from './local-ports';
+import { createServer } from 'node:net';
+import { freePorts, localPorts, localServerDefines } from './local-ports';
 
 describe('the local ports', () => {
   it('takes each server port from its one variable', () => {
@@ -40,5 +41,15 @@ describe('the local ports', () => {
     { mode: 'production', env: { VITE_STORAGE_EMULATOR_HOST: '10.0.0.2:9199' }, defines: {} },
   ])('points a $mode build with $env at the servers: $defines', ({ mode, env, defines }) => {
     expect(localServerDefines(mode, env, ports)).toEqual(defines);
+  });
+
+  it('finds free ports, all different, that a server can then take', async () => {
+    const found = await freePorts(3);
+    expect(new Set(found).size).toBe(3);
+    const server = createServer();
+    await new Promise<void>((resolve, reject) =>
+      server.once('error', reject).listen(found[0], '127.0.0.1', resolve),
+    );
+    await new Promise((resolve) => server.close(resolve));
   });
 });

@@ -4,7 +4,7 @@
  * `--ports` or BENCH_PORTS fixes all of them ("7100-7104" or "7100,7101,7102,7103,7104", in the
  * order of `benchServers`), so two runs on one machine do not collide.
  */
-import { freePort, localPorts, parsePort } from '../local-ports';
+import { freePorts, localPorts, parsePort } from '../local-ports';
 
 export const benchServers = ['app', 'storage', 'emptyApp', 'floors', 'appWithoutAds'] as const;
 export type BenchPorts = Record<(typeof benchServers)[number], number>;
@@ -28,11 +28,6 @@ export function parseBenchPorts(text: string): BenchPorts {
 /** The fixed ports when given, otherwise free ones and the storage server's own. */
 export async function benchPorts(fixed: string | undefined): Promise<BenchPorts> {
   if (fixed !== undefined && fixed.trim() !== '') return parseBenchPorts(fixed);
-  return {
-    app: await freePort(),
-    storage: localPorts().storage,
-    emptyApp: await freePort(),
-    floors: await freePort(),
-    appWithoutAds: await freePort(),
-  };
+  const [app, emptyApp, floors, appWithoutAds] = await freePorts(4);
+  return { app, storage: localPorts().storage, emptyApp, floors, appWithoutAds };
 }
