@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import {
   acceptConsent,
   galleryGrid,
@@ -9,10 +9,15 @@ import {
   sharedBucket,
   startApp,
 } from './gallery-flows';
-import { withoutInterstitials } from './viewer-flows';
+import { swipeLeft, withoutInterstitials } from './viewer-flows';
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const cropPicture = (page: Page) => viewer(page).getByRole('img', { name: 'Picture to crop' });
+const cropButton = (page: Page) =>
+  viewer(page).getByRole('button', { name: 'Crop and set as wallpaper', exact: true });
+const drawn = (picture: Locator) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 const setButton = (page: Page) => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
 
 async function openViewer(page: Page, dashboard: 'Images' | 'Popular', card: string, tile: string) {
@@ -129,8 +134,140 @@ test('the crop page draws its one handle at the bottom-right corner of the area'
   expect(handle.width).toBe(26);
   expect(Math.abs(handle.x + handle.width / 2 - (area.x + area.width))).toBeLessThan(2);
   expect(Math.abs(handle.y + handle.height / 2 - (area.y + area.height))).toBeLessThan(2);
+  // It stands out from the white base around the picture.
+  expect(
+    await editor.locator('[data-crop-handle]').evaluate((el) => getComputedStyle(el).boxShadow),
+  ).not.toBe('none');
   // The handle is drawn whole, inside the editor's box.
   const box = await editor.boundingBox();
   expect(handle.y + handle.height).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
   await page.screenshot({ path: test.info().outputPath('crop-page.png') });
+});
+
+test.describe('the crop page while its editor is on its way', () => {
+  // The page's own requests, so that the route below holds the editor's code.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows once its picture is drawn, and its button then crops', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/crop-editor-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openViewer(page, 'Images', 'Kelvan #1', 'x (50)');
+    await setButton(page).click();
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    await expect(cropButton(page)).toBeHidden();
+
+    release();
+    await expect(cropButton(page)).toBeVisible();
+    expect(await drawn(cropPicture(page))).toBe(true);
+    await cropButton(page).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  });
+});
+
+test.describe('a cloud picture whose download misbehaves', () => {
+  // The page's own requests, so that the routes below see the file cache's downloads.
+  test.use({ serviceWorkers: 'block' });
+
+  /** The file cache's download of a picture of "Popular" (the viewer's own picture loads pass). */
+  const downloadOf = (page: Page, title: string, handle: (route: Route) => Promise<void> | void) =>
+    page.route(
+      (url) => url.pathname.endsWith(`/o/Popular%2F${title}`) && url.searchParams.get('alt') === 'media',
+      (route) => (route.request().resourceType() === 'fetch' ? handle(route) : route.continue()),
+    );
+
+  test('an error page sent as a picture is not kept: the next press downloads the picture', async ({
+    page,
+  }) => {
+    let errorPages = 1;
+    await downloadOf(page, 'wallpaper_006.jpg', (route) =>
+      errorPages-- > 0
+        ? route.fulfill({
+            status: 200,
+            contentType: 'image/jpeg',
+            body: '<!doctype html><title>Error</title>',
+          })
+        : route.continue(),
+    );
+    await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
+    await setButton(page).click();
+    await expect(
+      page.getByText('An error has occurred while trying to set wallpaper.', { exact: true }),
+    ).toBeVisible();
+    await expect(cropPicture(page)).toHaveCount(0);
+
+    await setButton(page).click();
+    await expect(cropPicture(page)).toBeVisible();
+    await expect.poll(() => drawn(cropPicture(page))).toBe(true);
+  });
+
+  test('a download that hangs ends with the download notice and gives the button back', async ({ page }) => {
+    await page.clock.install();
+    await downloadOf(page, 'wallpaper_006.jpg', () => undefined);
+    await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
+    await setButton(page).click();
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(setButton(page)).toBeEnabled();
+  });
+
+  for (const { title, pressAgain } of [
+    { title: 'a press on the next picture wins over a slower one before it', pressAgain: true },
+    { title: 'a swipe to the next picture drops the load of the one before', pressAgain: false },
+  ]) {
+    test(title, async ({ page }) => {
+      let releaseFirst: () => void = () => undefined;
+      const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+      await downloadOf(page, 'wallpaper_006.jpg', async (route) => {
+        await firstHeld;
+        await route.continue();
+      });
+      await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
+      await setButton(page).click();
+      await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+      await swipeLeft(page);
+      await expect(viewerTitle(page)).not.toHaveText('wallpaper_006.jpg');
+      const second = await viewerTitle(page).textContent();
+
+      if (pressAgain) {
+        const sizes: number[] = [];
+        await downloadOf(page, second ?? '', async (route) => {
+          const response = await route.fetch();
+          sizes.push((await response.body()).length);
+          await route.fulfill({ response });
+        });
+        await setButton(page).click();
+        await expect(cropPicture(page)).toBeVisible();
+        const firstDone = page.waitForResponse((response) =>
+          response.url().includes('Popular%2Fwallpaper_006.jpg'),
+        );
+        releaseFirst();
+        await firstDone;
+        // Still the second picture, under its own title.
+        await expect(viewerTitle(page)).toHaveText(second ?? '');
+        const shownSize = await cropPicture(page).evaluate(
+          async (img: HTMLImageElement) => (await (await fetch(img.src)).arrayBuffer()).byteLength,
+        );
+        expect(shownSize).toBe(sizes[0]);
+      } else {
+        await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+        const firstDone = page.waitForResponse((response) =>
+          response.url().includes('Popular%2Fwallpaper_006.jpg'),
+        );
+        releaseFirst();
+        await firstDone;
+        await expect(setButton(page)).toBeVisible();
+        await expect(cropPicture(page)).toHaveCount(0);
+      }
+    });
+  }
 });

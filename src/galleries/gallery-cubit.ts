@@ -3,7 +3,7 @@ import { connectivity } from '../platform/network/connectivity';
 import { Cubit } from '../platform/toolkit/cubit';
 import type { Unsubscribe } from '../platform/toolkit/cubit';
 import { debugPrint } from '../platform/toolkit/logging';
-import { SocketException, TimeoutException } from '../platform/network/network-errors';
+import { isNetworkFailure, SocketException } from '../platform/network/network-errors';
 import { debugLog } from '../platform/toolkit/logging';
 import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from './content-source';
 import type { ContentSourceResponse, GalleryImage } from './content-source';
@@ -45,11 +45,6 @@ export function galleryPageSize({ width, height }: ScreenSize): number {
   const size = (height / (width / galleryColumns) + 1) * galleryColumns;
   if (!Number.isFinite(size)) throw new RangeError(`No page size for a screen of ${width} x ${height}.`);
   return Math.trunc(size);
-}
-
-/** A time-out or a socket error; every other failure is a general one. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TimeoutException || error instanceof SocketException;
 }
 
 /** What the user reads about a failure; a general one's text is printed first, for the developer. */

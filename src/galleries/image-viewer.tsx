@@ -8,7 +8,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { cssColor } from '../config/color';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
-import { CropController } from '../platform/widgets/crop-controller';
+import { CropController, useCanCrop } from '../platform/widgets/crop-controller';
 import { fileSystem } from '../platform/device/file-system';
 import { useCubitListener, useCubitState } from '../platform/toolkit/cubit-react';
 import { showDialog } from '../platform/toolkit/navigator';
@@ -122,10 +122,14 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
   useWallpaperListeners(setWallpaper);
 
   const current = images[currentIndex];
-  const busy = setWallpaperState.kind === 'busy';
+  const cropReady = useCanCrop(viewer.cropController);
 
   // The pictures stay laid out under the crop page, so the viewer comes back on the page it left.
   const cropping = setWallpaperState.kind === 'cropping' ? setWallpaperState : undefined;
+  // The crop page is made ready out of sight and shows once its picture is drawn, so that it is
+  // never seen without it and its button is never pressed before there is an area to crop.
+  const cropShown = cropping !== undefined && cropReady;
+  const busy = setWallpaperState.kind === 'busy' || (cropping !== undefined && !cropReady);
 
   return (
     <div
@@ -135,14 +139,17 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
     >
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <div
-          aria-hidden={cropping ? true : undefined}
-          inert={cropping ? true : undefined}
-          style={{ ...layerStyle, visibility: cropping ? 'hidden' : 'visible' }}
+          aria-hidden={cropShown ? true : undefined}
+          inert={cropShown ? true : undefined}
+          style={{ ...layerStyle, visibility: cropShown ? 'hidden' : 'visible' }}
         >
           <PageView
             controller={viewer.pageController}
             itemCount={images.length}
             onPageChanged={(index) => {
+              // A picture still on its way to the crop page would show under this page's title.
+              if (cropping) setWallpaper.closeCrop();
+              else setWallpaper.dropLoad();
               setCurrentIndex(index);
               onPageShown?.(index);
             }}
@@ -172,7 +179,16 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
           {busy && <BusyIndicator />}
         </div>
         {cropping && (
-          <div style={{ ...layerStyle, display: 'flex', flexDirection: 'column' }}>
+          <div
+            aria-hidden={cropShown ? undefined : true}
+            inert={cropShown ? undefined : true}
+            style={{
+              ...layerStyle,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: cropShown ? 'visible' : 'hidden',
+            }}
+          >
             <div style={{ flex: `0 0 ${toolbarHeight}px`, position: 'relative', zIndex: 1 }}>
               <ViewerAppBar title={current?.title ?? ''} leading={<CloseCropButton />} />
             </div>

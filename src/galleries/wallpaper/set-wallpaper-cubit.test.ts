@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import type { ImageRef } from '../../config/image-ref';
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { AssetLoadException } from '../../platform/device/asset-bundle';
 import { FileCache, HttpException } from '../../platform/network/file-cache';
 import type { Download } from '../../platform/network/file-cache';
-import { SocketException } from '../../platform/network/network-errors';
+import { SocketException, TimeoutException } from '../../platform/network/network-errors';
+import { jpegBytes, pictureAnswer } from '../../test/picture-answers';
 import { testServices } from '../../test/test-services';
 import {
   downloadFailedText,
@@ -19,10 +20,10 @@ import {
 } from './set-wallpaper-cubit';
 import type { SetWallpaperState } from './set-wallpaper-cubit';
 
-const pictureBytes = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+const pictureBytes = jpegBytes('a');
 const bundle = (load: AssetBundle['load'] = async () => pictureBytes): AssetBundle => ({ load });
 
-function setUp(download: Download = async () => new Blob([pictureBytes])) {
+function setUp(download: Download = async () => pictureAnswer({ body: pictureBytes })) {
   const services = testServices();
   const downloads: string[] = [];
   const cache = new FileCache(
@@ -68,6 +69,11 @@ describe('prepareWallpaperImage', () => {
   it.each([
     { case: 'no network', error: new SocketException('Failed host lookup'), text: downloadFailedText },
     {
+      case: 'a download that hung',
+      error: new TimeoutException('Downloading', 20_000),
+      text: downloadFailedText,
+    },
+    {
       case: 'a refused download',
       error: new HttpException('Invalid statusCode: 404', url),
       text: setWallpaperFailedText,
@@ -112,6 +118,56 @@ describe('prepareWallpaperImage', () => {
     );
     expect(states).toEqual([SetWallpaperBusy(), SetWallpaperIdle()]);
     expect(services.crashReporter.reports.map((report) => report.error)).toEqual([fault]);
+  });
+});
+
+describe('a press while another picture loads', () => {
+  /** A download that answers when the test says, for the address it was asked. */
+  function heldDownloads() {
+    const held = new Map<string, (answer: Response) => void>();
+    const download: Download = (address) => new Promise((resolve) => held.set(address, resolve));
+    const answer = (address: string, rest: string) =>
+      held.get(address)?.(pictureAnswer({ body: jpegBytes(rest) }));
+    return { download, answer };
+  }
+  const urlA = 'https://storage.example/v0/b/bucket/o/Popular%2Fa.jpg?alt=media';
+  const urlB = 'https://storage.example/v0/b/bucket/o/Popular%2Fb.jpg?alt=media';
+
+  it.each([
+    { case: 'after the newer one', order: ['B', 'A'] },
+    { case: 'before the newer one', order: ['A', 'B'] },
+  ])("shows the latest press's picture when the older load ends $case", async ({ order }) => {
+    const { download, answer } = heldDownloads();
+    const { cubit, states } = setUp(download);
+    const pressA = cubit.prepareWallpaperImage(new CachedNetworkImage(urlA), bundle());
+    const pressB = cubit.prepareWallpaperImage(new CachedNetworkImage(urlB), bundle());
+    await vi.waitFor(() => {
+      for (const name of order) answer(name === 'A' ? urlA : urlB, name);
+      expect(states.length).toBeGreaterThan(1);
+    });
+    await Promise.all([pressA, pressB]);
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperCropping(jpegBytes('B'))]);
+  });
+
+  it('drops a load when the viewer moves to another picture, and shows no notice of its failure', async () => {
+    let fail: ((error: Error) => void) | undefined;
+    const { cubit, states, services } = setUp(() => new Promise((_resolve, reject) => (fail = reject)));
+    const press = cubit.prepareWallpaperImage(new CachedNetworkImage(urlA), bundle());
+    cubit.dropLoad();
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    fail?.(new SocketException('Failed host lookup'));
+    await press;
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperIdle()]);
+    expect(services.printed).toHaveLength(1);
+  });
+
+  it('leaves the crop page and a crop under way as they are when the viewer moves', async () => {
+    const { cubit, states } = setUp();
+    await cubit.prepareWallpaperImage(new AssetImage('downloaded_assets/g/p1.jpg'), bundle());
+    cubit.dropLoad();
+    cubit.startCrop();
+    cubit.dropLoad();
+    expect(states).toEqual([SetWallpaperBusy(), SetWallpaperCropping(pictureBytes), SetWallpaperBusy()]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { CachedFile, FileCache } from '../../platform/network/file-cache';
 import { fileSystem } from '../../platform/device/file-system';
 import type { FileSystem } from '../../platform/device/file-system';
 import { debugPrint } from '../../platform/toolkit/logging';
-import { SocketException } from '../../platform/network/network-errors';
+import { isNetworkFailure } from '../../platform/network/network-errors';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
@@ -58,19 +58,41 @@ export interface SetWallpaperDependencies {
  * the cropped picture is written to one fixed file that every run replaces.
  */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  /** The latest press; a load that ends after a newer press, or after it was dropped, is dropped. */
+  private press = 0;
+  /** The press whose picture is loading, if any. */
+  private loading: number | undefined;
+
   constructor(readonly dependencies: SetWallpaperDependencies = { files: fileSystem, cache: fileCache }) {
     super(SetWallpaperIdle());
   }
 
   /** The press of "SET AS WALLPAPER": the picture's bytes, then the crop page. */
   async prepareWallpaperImage(image: ImageRef, bundle: AssetBundle): Promise<void> {
+    const press = ++this.press;
+    this.loading = press;
     this.emit(SetWallpaperBusy());
     try {
       const bytes = await this.loadBytes(image, bundle);
-      this.emit(SetWallpaperCropping(bytes));
+      if (press === this.press) this.emit(SetWallpaperCropping(bytes));
     } catch (error) {
-      this.fail(error, error instanceof SocketException ? downloadFailedText : setWallpaperFailedText);
+      if (press === this.press)
+        this.fail(error, isNetworkFailure(error) ? downloadFailedText : setWallpaperFailedText);
+      else report(error);
+    } finally {
+      if (this.loading === press) this.loading = undefined;
     }
+  }
+
+  /**
+   * The viewer moved to another picture while one was loading: that load is dropped and the
+   * pictures given back, so the crop page never shows a picture under another one's title.
+   */
+  dropLoad(): void {
+    if (this.loading === undefined) return;
+    this.loading = undefined;
+    this.press++;
+    this.emit(SetWallpaperIdle());
   }
 
   /** The press of "Crop and set as wallpaper": busy until the editor delivers the cropped picture. */
@@ -125,13 +147,13 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
    * busy) and the fault goes to the crash reporter.
    */
   private fail(error: unknown, text: string): void {
-    if (isProgrammingFault(error)) {
-      this.emit(SetWallpaperIdle());
-      debugPrint(String(error));
-      void crashReporter().captureException(error);
-      return;
-    }
-    this.emit(SetWallpaperMessage(text));
-    debugPrint(String(error));
+    this.emit(isProgrammingFault(error) ? SetWallpaperIdle() : SetWallpaperMessage(text));
+    report(error);
   }
+}
+
+/** Every failure's text goes to the debug-print hook; a programming fault to the crash reporter too. */
+function report(error: unknown): void {
+  debugPrint(String(error));
+  if (isProgrammingFault(error)) void crashReporter().captureException(error);
 }

@@ -77,6 +77,8 @@ function CropHandle() {
         height: 2 * handleRadius,
         borderRadius: '50%',
         background: 'white',
+        // Seen against the white base around the picture, too.
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.45), 0 0 1px rgba(0, 0, 0, 0.6)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -45,6 +45,11 @@ export const cropAndEncodeInWorker: CropAndEncode = (job) =>
 
 const current = swapPoint<CropAndEncode>(() => cropAndEncodeInWorker);
 
+/** Starts the worker ahead of its first crop (a test's own encoder needs no start). */
+export function prepareCropAndEncode(): void {
+  if (current.get() === cropAndEncodeInWorker && typeof Worker !== 'undefined') cropWorker();
+}
+
 export function cropAndEncode(job: CropJob): Promise<Uint8Array> {
   return current.get()(job);
 }

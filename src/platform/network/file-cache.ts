@@ -4,6 +4,7 @@ import type { FileSystem } from '../device/file-system';
 import { writeDeveloperLog } from '../toolkit/logging';
 import { SocketException, withDeadline } from './network-errors';
 import { swapPoint } from '../toolkit/swap-point';
+import { pictureBodyOf, pictureFormats } from './picture-answer';
 
 /** A download that answers with anything but the whole file. */
 export class HttpException extends Error {
@@ -27,28 +28,31 @@ export interface CachedFile {
 
 /** A downloaded file is used as it is for this long, then fetched again in the background. */
 export const fileCacheValidityMs = 7 * 24 * 60 * 60 * 1000;
-/** A download that has not finished by then has failed. */
-export const fileDownloadTimeoutMs = 60_000;
+/**
+ * A download that has not finished by then has failed, and is cancelled: as long as a storage
+ * listing may take, so that a hanging picture gives the page back as soon as a listing would.
+ */
+export const fileDownloadTimeoutMs = 20_000;
 /**
  * The start of the cache's file names in the temporary directory, apart from the thumbnails'
- * image cache. Files sit at the directory's top: a browser's file store makes no folders.
+ * image cache. Files sit at the directory's top: a browser's file store makes no folders. A name
+ * ends with its picture's extension, which share targets go by.
  */
 export const fileCachePrefix = 'file_cache_';
 
-export type Download = (url: string, signal: AbortSignal) => Promise<Blob>;
+export type Download = (url: string, signal: AbortSignal) => Promise<Response>;
 
-/** Fetches the whole file at `url`; no network is a socket error, any other answer than 200 an HTTP error. */
+/** Asks for the file at `url`; no network is a socket error. */
 export const fetchDownload: Download = async (url, signal) => {
-  let response: Response;
   try {
-    response = await fetch(url, { signal, mode: 'cors', credentials: 'omit' });
+    return await fetch(url, { signal, mode: 'cors', credentials: 'omit' });
   } catch (error) {
     if (signal.aborted) throw error;
     throw new SocketException(`Failed host lookup or connection: ${String(error)}`);
   }
-  if (response.status !== 200) throw new HttpException(`Invalid statusCode: ${response.status}`, url);
-  return response.blob();
 };
+
+const extensions = [...new Set(Object.values(pictureFormats).map((format) => format.extension))];
 
 async function fileNameOf(url: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
@@ -70,31 +74,60 @@ export class FileCache {
   ) {}
 
   async getSingleFile(url: string): Promise<CachedFile> {
-    const path = await this.pathOf(url);
-    const modifiedAt = await fileOperation(path, () => this.files().modifiedAt(path));
-    if (modifiedAt === undefined) return this.fetchInto(url, path);
-    if (this.now() - modifiedAt > fileCacheValidityMs) {
-      this.fetchInto(url, path).catch((error: unknown) =>
+    const base = await this.baseOf(url);
+    const kept = await this.keptFile(base);
+    if (!kept) return this.fetchInto(url, base);
+    if (this.now() - kept.modifiedAt > fileCacheValidityMs) {
+      this.fetchInto(url, base).catch((error: unknown) =>
         writeDeveloperLog(`Refreshing a cached file failed: ${String(error)}`),
       );
     }
-    return { path };
+    return { path: kept.path };
   }
 
-  private async pathOf(url: string): Promise<string> {
+  /** The file's path without its extension. */
+  private async baseOf(url: string): Promise<string> {
     const folder = await fileOperation('', () => this.files().temporaryDirectoryPath());
     return `${folder}/${fileCachePrefix}${await fileNameOf(url)}`;
   }
 
-  private fetchInto(url: string, path: string): Promise<CachedFile> {
+  /** The newest kept file of the address, whatever its format (a refresh may bring another). */
+  private async keptFile(base: string): Promise<{ path: string; modifiedAt: number } | undefined> {
+    const kept = await Promise.all(
+      extensions.map(async (extension) => {
+        const path = `${base}.${extension}`;
+        const modifiedAt = await fileOperation(path, () => this.files().modifiedAt(path));
+        return modifiedAt === undefined ? undefined : { path, modifiedAt };
+      }),
+    );
+    return kept.reduce<{ path: string; modifiedAt: number } | undefined>(
+      (newest, file) => (file && (!newest || file.modifiedAt > newest.modifiedAt) ? file : newest),
+      undefined,
+    );
+  }
+
+  /** Downloads the file and keeps it, only when it is a whole picture. */
+  private fetchInto(url: string, base: string): Promise<CachedFile> {
     let running = this.downloads.get(url);
     if (!running) {
       running = withDeadline(
         fileDownloadTimeoutMs,
-        (signal) => this.download(url, signal),
+        async (signal) => {
+          const response = await this.download(url, signal);
+          if (response.status !== 200) throw new HttpException(`Invalid statusCode: ${response.status}`, url);
+          const picture = await pictureBodyOf(response);
+          if (!picture)
+            throw new HttpException(
+              `Not a picture (${response.headers.get('content-type') ?? 'no content type'})`,
+              url,
+            );
+          return picture;
+        },
         `Downloading ${url}`,
       )
-        .then(async (bytes) => {
+        .then(async ({ body, format }) => {
+          const path = `${base}.${format.extension}`;
+          const bytes = new Blob([body], { type: format.type });
           await fileOperation(path, () => this.files().writeBytes(path, bytes));
           return { path };
         })

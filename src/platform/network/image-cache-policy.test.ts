@@ -11,29 +11,10 @@ import {
 } from './image-cache-policy';
 import type { ImageCacheScope } from './image-cache-policy';
 import { MemoryCache, MemoryCacheStorage } from '../../test/memory-cache-storage';
+import { jpegBytes as jpeg, pictureAnswer } from '../../test/picture-answers';
 
 const address = (n: number) =>
   `http://127.0.0.1:9199/v0/b/b.appspot.com/o/pic_${n}.jpg?alt=media&token=t${n}`;
-
-/** The first bytes of a JPEG file, then `rest`. */
-function jpeg(rest = ''): Uint8Array<ArrayBuffer> {
-  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(rest)]);
-}
-
-function answer(
-  type: ResponseType,
-  status = 200,
-  body: BodyInit | null = jpeg(),
-  headers: HeadersInit = { 'content-type': 'image/jpeg' },
-): Response {
-  const response = new Response(status === 200 ? body : null, { status, headers });
-  Object.defineProperty(response, 'type', { value: type });
-  const clone = response.clone.bind(response);
-  Object.defineProperty(response, 'clone', {
-    value: () => Object.defineProperty(clone(), 'type', { value: type }),
-  });
-  return response;
-}
 
 function scope(network: (request: Request) => Promise<Response>) {
   const storage = new MemoryCacheStorage();
@@ -70,7 +51,7 @@ describe('isCachedImageRequest', () => {
 
 describe('respondWithCachedImage', () => {
   it('serves a kept picture from the cache without the network', async () => {
-    const s = scope(async () => answer('cors'));
+    const s = scope(async () => pictureAnswer());
     await respondWithCachedImage(new Request(address(1)), s.value);
     await s.settled();
     const offline = scope(async () => {
@@ -99,7 +80,7 @@ describe('respondWithCachedImage', () => {
     { case: 'a text answer', body: 'bytes', headers: { 'content-type': 'text/plain' } },
     { case: 'an error page sent as a picture', body: html },
   ])('passes $case on without keeping it', async ({ type = 'cors', status = 200, body, headers }) => {
-    const s = scope(async () => answer(type, status, body, headers));
+    const s = scope(async () => pictureAnswer({ type, status, body, headers }));
     const response = await respondWithCachedImage(new Request(address(1)), s.value);
     await s.settled();
     expect(response.status).toBe(status);
@@ -111,14 +92,16 @@ describe('respondWithCachedImage', () => {
     { format: 'WebP', bytes: [...'RIFF\0\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0)), type: 'image/webp' },
     { format: 'GIF', bytes: [...'GIF89a'].map((c) => c.charCodeAt(0)), type: 'image/gif' },
   ])('keeps a $format picture', async ({ bytes, type }) => {
-    const s = scope(async () => answer('cors', 200, new Uint8Array(bytes).buffer, { 'content-type': type }));
+    const s = scope(async () =>
+      pictureAnswer({ body: new Uint8Array(bytes).buffer, headers: { 'content-type': type } }),
+    );
     await respondWithCachedImage(new Request(address(1)), s.value);
     await s.settled();
     expect((await s.storage.open(imageCacheName)).entries.size).toBe(1);
   });
 
   it('keeps at most the given number of pictures, dropping the oldest', async () => {
-    const s = scope(async (request) => answer('cors', 200, jpeg(request.url)));
+    const s = scope(async (request) => pictureAnswer({ body: jpeg(request.url) }));
     for (let n = 1; n <= 5; n++) {
       await respondWithCachedImage(new Request(address(n)), s.value, 3);
       await s.settled();
@@ -131,7 +114,7 @@ describe('respondWithCachedImage', () => {
   });
 
   it('still answers when the picture cannot be kept', async () => {
-    const s = scope(async () => answer('cors'));
+    const s = scope(async () => pictureAnswer());
     const cache = await s.storage.open(imageCacheName);
     cache.put = async () => {
       throw new DOMException('Quota exceeded', 'QuotaExceededError');
@@ -144,7 +127,7 @@ describe('respondWithCachedImage', () => {
 
 it('trims nothing below the limit', async () => {
   const cache = new MemoryCache();
-  await cache.put(address(1), answer('cors'));
+  await cache.put(address(1), pictureAnswer());
   await trimImageCache(cache as unknown as Cache, 3);
   expect(cache.entries.size).toBe(1);
 });
@@ -160,7 +143,7 @@ it('drops the caches of earlier forms only', async () => {
 
 describe('forgetting a picture the page could not show', () => {
   it('drops that picture only, so that its next request goes to the network', async () => {
-    const s = scope(async () => answer('cors'));
+    const s = scope(async () => pictureAnswer());
     for (const n of [1, 2]) await respondWithCachedImage(new Request(address(n)), s.value);
     await s.settled();
     const url = imageToForget({ [pageForgetMessage]: address(1) });

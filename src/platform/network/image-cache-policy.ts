@@ -4,6 +4,8 @@
  * apart from it so that it can be tested without one.
  */
 
+import { isPictureAnswer, pictureBodyOf } from './picture-answer';
+
 /**
  * Renamed when the kept form changes, so that old entries are dropped with the old cache (the
  * first form kept any whole answer, error pages and empty bodies among them).
@@ -31,47 +33,15 @@ export function isCachedImageRequest(request: Request): boolean {
   );
 }
 
-/**
- * Only whole, readable picture answers are worth asking the body of. An opaque answer (a picture
- * asked for without CORS) would cost megabytes of quota each and could be an error page in disguise.
- */
-export function isKeepable(response: Response): boolean {
-  return (
-    response.status === 200 &&
-    (response.type === 'cors' || response.type === 'basic') &&
-    (response.headers.get('content-type') ?? '').toLowerCase().startsWith('image/') &&
-    response.headers.get('content-length') !== '0'
-  );
-}
-
-function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
-  return signature.every((byte, i) => bytes[at + i] === byte);
-}
-
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
-
-/**
- * Whether the first bytes are those of a picture format the app shows: JPEG, PNG, GIF, WebP, BMP,
- * or an ISO media file (AVIF, HEIC). A server's error page sent as "image/jpeg" is not.
- */
-export function looksLikePicture(bytes: Uint8Array): boolean {
-  return (
-    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
-    startsWith(bytes, [0x89, ...ascii('PNG')]) ||
-    startsWith(bytes, ascii('GIF8')) ||
-    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) ||
-    startsWith(bytes, ascii('BM')) ||
-    startsWith(bytes, ascii('ftyp'), 4)
-  );
-}
-
-/** The answer in the form the cache keeps it, or undefined when its body is not a picture. */
+/** The answer in the form the cache keeps it, or undefined when it is not a whole picture. */
 async function keptForm(response: Response): Promise<Response | undefined> {
-  if (!isKeepable(response)) return undefined;
-  const body = await response.clone().arrayBuffer();
-  if (body.byteLength === 0 || !looksLikePicture(new Uint8Array(body, 0, Math.min(16, body.byteLength))))
-    return undefined;
-  return new Response(body, { status: 200, statusText: response.statusText, headers: response.headers });
+  const picture = await pictureBodyOf(response.clone());
+  if (!picture) return undefined;
+  return new Response(picture.body, {
+    status: 200,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }
 
 export interface ImageCacheScope {
@@ -111,7 +81,7 @@ export async function respondWithCachedImage(
   const hit = await cache.match(request.url, { ignoreVary: true });
   if (hit) return hit;
   const response = await scope.fetch(request);
-  if (isKeepable(response)) {
+  if (isPictureAnswer(response)) {
     scope.waitUntil(
       keptForm(response)
         .then((kept) => kept && cache.put(request.url, kept).then(() => scheduleTrim(cache, maxEntries)))

@@ -25,6 +25,11 @@ export class TimeoutException extends Error {
   }
 }
 
+/** A time-out or a socket error; every other failure is a general one. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TimeoutException || error instanceof SocketException;
+}
+
 /**
  * Runs `work` and fails with a `TimeoutException` once `ms` milliseconds have passed without an
  * answer. At that moment `work`'s signal is aborted (with that exception as its reason), so a

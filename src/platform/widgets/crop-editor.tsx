@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ReactCrop } from 'react-image-crop';
 import type { PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-editor.css';
 import type { CropController } from './crop-controller';
-import { cropAndEncode } from '../device/image-crop';
+import { cropAndEncode, prepareCropAndEncode } from '../device/image-crop';
 
 /** The largest area of `aspect` (width ÷ height) centred on a picture of the given size, in shares. */
 export function largestCentredArea(picture: { width: number; height: number }, aspect: number): PercentCrop {
@@ -23,7 +23,7 @@ export interface CropEditorProps {
   /** The largest size of the result, in pixels. */
   maxOutputSize: { width: number; height: number };
   onCropped: (bytes: Uint8Array) => void;
-  /** Called when cropping fails, with what went wrong. */
+  /** Called when the picture cannot be shown or cropping fails, with what went wrong. */
   onCropFailed: (error: unknown) => void;
   /** Drawn over the area's bottom-right corner; the corner takes the drag under it. */
   bottomRightHandle?: ReactNode;
@@ -49,15 +49,32 @@ export function CropEditor({
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
+  // The crop request reads the area moved last; the editor stays attached while it moves.
+  const cropRef = useRef(crop);
+  useLayoutEffect(() => {
+    cropRef.current = crop;
+  }, [crop]);
+  const shown = crop !== undefined;
 
+  // The encoder starts with the editor, so that the press of the crop does not wait for it.
+  useEffect(() => prepareCropAndEncode(), []);
+
+  // Ready to crop from the moment the picture is drawn with its area, until the editor goes.
   useEffect(() => {
-    if (!crop) return;
+    if (!shown) return;
     controller.attach(() => {
-      const area = { x: crop.x / 100, y: crop.y / 100, width: crop.width / 100, height: crop.height / 100 };
+      const current = cropRef.current;
+      if (!current) return;
+      const area = {
+        x: current.x / 100,
+        y: current.y / 100,
+        width: current.width / 100,
+        height: current.height / 100,
+      };
       cropAndEncode({ bytes, area, maxSize: maxOutputSize, quality: 0.92 }).then(onCropped, onCropFailed);
     });
     return () => controller.attach(undefined);
-  }, [controller, crop, bytes, maxOutputSize, onCropped, onCropFailed]);
+  }, [controller, shown, bytes, maxOutputSize, onCropped, onCropFailed]);
 
   return (
     <ReactCrop
@@ -94,6 +111,7 @@ export function CropEditor({
           if (img.naturalWidth > 0)
             setCrop(largestCentredArea({ width: img.naturalWidth, height: img.naturalHeight }, aspectRatio));
         }}
+        onError={() => onCropFailed(new Error('The picture to crop could not be decoded.'))}
         style={{ display: 'block', maxWidth: maxPictureSize.width, maxHeight: maxPictureSize.height }}
       />
     </ReactCrop>
