@@ -6,6 +6,7 @@ import {
   maskedAddress,
   pingIntervalMs,
   setAdControlService,
+  startedAdControlService,
 } from './ad-control-service';
 import type { HttpGet } from './ad-control-service';
 
@@ -118,7 +119,7 @@ describe('AdControlService ping', () => {
       ['f', '0'],
       ['_cb', String(Date.parse('2026-03-01T12:00:00Z'))],
     ]);
-    expect(AdControlService.instance).toBe(h.service);
+    expect(startedAdControlService()).toBe(h.service);
   });
 
   it('prints the address with the API key masked, and the answer it decoded', async () => {

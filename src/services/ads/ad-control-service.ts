@@ -5,7 +5,7 @@ import type { Unsubscribe } from '../../platform/toolkit/cubit';
 import { consolePrint } from '../../platform/toolkit/logging';
 import { decodeBody } from '../../platform/network/http-body';
 import { StreamController } from '../../platform/toolkit/single-subscription-stream';
-import { onSwapPointReset } from '../../platform/toolkit/swap-point';
+import { swapPoint } from '../../platform/toolkit/swap-point';
 import { randomInRange } from '../../platform/toolkit/random-in-range';
 
 /** What the ping answer sets on the interstitial manager: its least time between two ads. */
@@ -57,10 +57,8 @@ export function maskedAddress(url: URL): string {
   return shown.toString();
 }
 
-let instance: AdControlService | undefined;
-onSwapPointReset(() => {
-  instance = undefined;
-});
+/** Made by the ads start-up, so absent until it has run. */
+const current = swapPoint<AdControlService | undefined>(() => undefined);
 
 /**
  * The app's side of the app builder's ad-control service. It pings on creation, on every return
@@ -93,11 +91,6 @@ export class AdControlService {
     setAdControlService(this);
     (options.lifecycle ?? onAppLifecycle)((state) => this.onLifecycleChanged(state));
     if (config.serviceEnabled) void this.ping();
-  }
-
-  /** The process-wide instance, made by the ads start-up before the app root is built. */
-  static get instance(): AdControlService | undefined {
-    return instance;
   }
 
   takeLaunchFlag(): number {
@@ -237,16 +230,22 @@ export class AdControlService {
 
 /** The process-wide instance; the ads start-up creates it before the app root is built. */
 export function adControlService(): AdControlService {
-  if (!instance) throw new Error('The ad-control service is created by the ads start-up, which has not run.');
-  return instance;
+  const service = current.get();
+  if (!service) throw new Error('The ad-control service is created by the ads start-up, which has not run.');
+  return service;
+}
+
+/** The process-wide instance, or nothing before the ads start-up has made it. */
+export function startedAdControlService(): AdControlService | undefined {
+  return current.get();
 }
 
 /** Replaces the process-wide instance, for tests. */
 export function setAdControlService(service: AdControlService | undefined): void {
-  instance = service;
+  current.set(service);
 }
 
 /** Ends the splash-delay stream of the process-wide instance; later splash delays fail. */
 export function closeSplashStream(): void {
-  instance?.splashDelays.close();
+  current.get()?.splashDelays.close();
 }

@@ -9,8 +9,8 @@ import { crashReporter, setCrashReporter } from '../../platform/device/crash-rep
 import { FakeCrashReporter } from '../../test/fake-crash-reporter';
 import { setBrowserAndroidSdkLevel } from '../../platform/device/device-info';
 import { setDebugPrintHook, resetDebugPrintHook } from '../../platform/toolkit/logging';
-import { AdControlService, setAdControlService } from './ad-control-service';
-import { BannerAdManager, resetBannerAdManagerForTest } from './banner-ad-manager';
+import { setAdControlService, startedAdControlService } from './ad-control-service';
+import { bannerAdManager } from './banner-ad-manager';
 import { adsInitializationHintKey, initializeAds } from './ads-startup';
 import { InterstitialManager } from './interstitial-manager';
 import { NavigationService, navigationService, setNavigationService } from '../navigation-service';
@@ -41,7 +41,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   resetChannelsForTest();
   resetAppLovinMaxForTest();
-  resetBannerAdManagerForTest();
   setNavigationService(new NavigationService());
   setBrowserAndroidSdkLevel(34);
   useSdk(() => ({ AppLovinSdk: '13.0.1', 'Google bidding': '23.4' }));
@@ -75,16 +74,16 @@ describe('initializeAds', () => {
     const [manager, banners] = navigationService().listeners;
     expect(navigationService().listeners).toHaveLength(2);
     expect(manager).toBeInstanceOf(InterstitialManager);
-    expect(banners).toBe(BannerAdManager.instance);
+    expect(banners).toBe(bannerAdManager());
     const interstitials = manager as InterstitialManager;
     expect(interstitials.units).toEqual(config.interstitialUnits);
     expect(interstitials.started).toBe(true);
     expect(interstitials.interval).toBe(120000);
     expect([2, 3, 4, 5]).toContain(interstitials.threshold);
     expect((config.interstitialUnits[0] as ApplovinInterstitialUnit).manager).toBe(manager);
-    expect((config.bannerUnits[0] as ApplovinBannerUnit).manager).toBe(BannerAdManager.instance);
-    expect(BannerAdManager.instance.units).toEqual(config.bannerUnits);
-    expect(AdControlService.instance?.interstitialManager).toBe(manager);
+    expect((config.bannerUnits[0] as ApplovinBannerUnit).manager).toBe(bannerAdManager());
+    expect(bannerAdManager().units).toEqual(config.bannerUnits);
+    expect(startedAdControlService()?.interstitialManager).toBe(manager);
     expect(reporter.reports).toEqual([]);
   });
 
@@ -130,8 +129,8 @@ describe('initializeAds', () => {
     await initializeAds(appConfig());
     expect(sdk.calls).toEqual([]);
     expect(navigationService().listeners).toEqual([]);
-    expect(AdControlService.instance?.interstitialManager).toBeInstanceOf(InterstitialManager);
-    expect(BannerAdManager.instance.units).toEqual([]);
+    expect(startedAdControlService()?.interstitialManager).toBeInstanceOf(InterstitialManager);
+    expect(bannerAdManager().units).toEqual([]);
   });
 
   it('sets the interval after the SDK start, over a ping answer that came meanwhile', async () => {
@@ -139,7 +138,7 @@ describe('initializeAds', () => {
     useSdk(() => new Promise((resolve) => (answer = resolve)));
     const done = initializeAds(appConfig());
     await vi.advanceTimersByTimeAsync(0);
-    (AdControlService.instance?.interstitialManager as InterstitialManager).interval = 0;
+    (startedAdControlService()?.interstitialManager as InterstitialManager).interval = 0;
     answer(null);
     await done;
     expect((navigationService().listeners[0] as InterstitialManager).interval).toBe(120000);

@@ -7,8 +7,8 @@ import { crashReporter } from '../../platform/device/crash-reporter';
 import { androidSdkLevel } from '../../platform/device/device-info';
 import { consolePrint, debugPrint } from '../../platform/toolkit/logging';
 import { AdControlService } from './ad-control-service';
-import { AdNetworkProvider } from './ad-network-provider';
-import { BannerAdManager } from './banner-ad-manager';
+import { adNetworkProvider } from './ad-network-provider';
+import { bannerAdManager } from './banner-ad-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { navigationService } from '../navigation-service';
 
@@ -73,7 +73,7 @@ export async function initializeAds(config: AppConfig): Promise<void> {
     if ((await androidSdkLevel()) < minimumAdsSdkLevel) return;
 
     const units: AdUnit[] = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
-    if (units.length > 0) await AdNetworkProvider.instance.initialize();
+    if (units.length > 0) await adNetworkProvider().initialize();
     // Every AppLovin unit starts the same SDK, so the first unit that starts its network is enough.
     for (const unit of units) if (await initAdNetwork(unit)) break;
 
@@ -87,7 +87,7 @@ export async function initializeAds(config: AppConfig): Promise<void> {
     }
 
     if (config.bannerUnits.length > 0) {
-      const banners = BannerAdManager.instance;
+      const banners = bannerAdManager();
       banners.units.push(...config.bannerUnits);
       navigationService().addListener(banners);
       for (const unit of banners.units) if (unit instanceof ApplovinBannerUnit) unit.manager = banners;

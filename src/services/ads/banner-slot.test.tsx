@@ -8,7 +8,7 @@ import { AppLovinMAX, appLovinMaxChannel, maxEvents } from '../../platform/sdk/a
 import { deliverMethodCall, registerChannelHost } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
 import { testDashboard, testGallery } from '../../test/test-records';
-import { BannerAdManager } from './banner-ad-manager';
+import { bannerAdManager } from './banner-ad-manager';
 import { bannerSlotForActivity } from './banner-slot';
 import { NativeAdCardView } from './native-ad-card-view';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 
 describe('bannerSlotForActivity', () => {
   it('takes no space at all on a page without banners', () => {
-    BannerAdManager.instance.units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
     const { container } = renderSlot(testGallery({ bannerEnabled: false }));
     const box = container.querySelector('[data-banner-slot]') as HTMLElement;
     expect(box.dataset.bannerSlot).toBe('off');
@@ -58,7 +58,7 @@ describe('bannerSlotForActivity', () => {
     { name: 'without banner units (ads off on this device)', units: 0, networks: ['applovinBanner'] },
     { name: 'on a page of another banner network', units: 1, networks: ['adMobBanner'] },
   ])('shows the strip with its border but no banner $name', ({ units, networks }) => {
-    if (units) BannerAdManager.instance.units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    if (units) bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
     const { container } = renderSlot(testGallery({ bannerNetworks: networks }));
     const strip = container.querySelector('[data-banner-slot="on"]') as HTMLElement;
     expect(strip.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
@@ -68,7 +68,7 @@ describe('bannerSlotForActivity', () => {
   });
 
   it('shows one auto-refreshing banner of the unit and sends an impression for every load', async () => {
-    BannerAdManager.instance.units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
     const view = renderSlot(testDashboard());
     expect(view.container.querySelector('[data-max-ad-view="banner-1"]')).toHaveStyle({
       width: '320px',
@@ -101,7 +101,7 @@ describe('bannerSlotForActivity', () => {
   });
 
   it('sends nothing for a banner that fails to load', async () => {
-    BannerAdManager.instance.units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
     renderSlot();
     const [id] = liveAdViews();
     await act(() =>

@@ -4,7 +4,7 @@ import type { BannerUnit } from '../../config/ad-units';
 import { ApplovinBannerUnit } from '../../config/ad-units';
 import { MaxAdView } from '../../platform/sdk/max-ad-view';
 import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
-import { BannerAdManager } from './banner-ad-manager';
+import { bannerAdManager } from './banner-ad-manager';
 
 /** The banner network a page lists to get this app's banners. */
 export const applovinBannerNetwork = 'applovinBanner';
@@ -21,7 +21,7 @@ function shuffled<T>(items: readonly T[]): T[] {
 
 /** The unit whose banner the slot shows: none without units, or when the page lists no banner network of ours. */
 export function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefined {
-  const units = BannerAdManager.instance.units;
+  const units = bannerAdManager().units;
   if (units.length === 0 || !activity.bannerEnabled) return undefined;
   // The page decides for every unit at once: all are eligible or none.
   if (!activity.bannerNetworks.includes(applovinBannerNetwork)) return undefined;

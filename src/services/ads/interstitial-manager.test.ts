@@ -9,7 +9,7 @@ import {
 import { deliverMethodCall, registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
 import { testGallery } from '../../test/test-records';
-import { AdControlService, setAdControlService } from './ad-control-service';
+import { AdControlService, setAdControlService, startedAdControlService } from './ad-control-service';
 import { InterstitialManager, LateInitializationError, loadRetryDelaySeconds } from './interstitial-manager';
 
 const unitId = 'interstitial-unit-1';
@@ -154,7 +154,7 @@ describe('InterstitialManager', () => {
   });
 
   it('reports each displayed ad to analytics and to the ad-control service', async () => {
-    const report = vi.spyOn(AdControlService.instance as AdControlService, 'reportImpression');
+    const report = vi.spyOn(startedAdControlService() as AdControlService, 'reportImpression');
     await event(maxEvents.interstitialDisplayed, { adUnitId: unitId });
     expect(report).not.toHaveBeenCalled();
     startedManager();

@@ -5,7 +5,7 @@ import { AppLovinMAX } from '../../platform/sdk/applovin-max';
 import type { MaxAd, MaxError, MaxInterstitialListener } from '../../platform/sdk/applovin-max';
 import { consolePrint } from '../../platform/toolkit/logging';
 import { randomInRange } from '../../platform/toolkit/random-in-range';
-import { AdControlService } from './ad-control-service';
+import { startedAdControlService } from './ad-control-service';
 import { analyticsEvents, interstitialImpressionName, logAnalyticsEvent } from '../analytics';
 import type { NavigationListener } from '../navigation-service';
 
@@ -154,7 +154,7 @@ export class InterstitialManager implements NavigationListener {
 
   /** Open without the service switch; otherwise by the remote switch and the network's switch. */
   private gateOpen(): boolean {
-    const service = AdControlService.instance;
+    const service = startedAdControlService();
     if (!service)
       throw new Error('The ad-control service is created by the ads start-up, which has not run.');
     if (!service.config.serviceEnabled) return true;
@@ -192,7 +192,7 @@ function interstitialListenerFor(unit: ApplovinInterstitialUnit): MaxInterstitia
     },
     onAdDisplayed: () => {
       void logAnalyticsEvent(analyticsEvents.interstitialImpression, { name: interstitialImpressionName });
-      void AdControlService.instance?.reportImpression();
+      void startedAdControlService()?.reportImpression();
     },
     onAdDisplayFailed: () => finishPendingNavigation(unit),
     onAdClicked: () => {},

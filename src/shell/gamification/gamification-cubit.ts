@@ -4,7 +4,7 @@ import { createHolderContext } from '../../platform/toolkit/cubit-react';
 import { exposeDebugAction } from '../../platform/sdk/debug-bridge';
 import { IsolateTicker } from '../../platform/toolkit/isolate-ticker';
 import { debugLog } from '../../platform/toolkit/logging';
-import { AdControlService } from '../../services/ads/ad-control-service';
+import { startedAdControlService } from '../../services/ads/ad-control-service';
 import type { GamificationConfig } from './gamification-config';
 import { GamificationMockClient, serveGamificationConfig } from './gamification-mock-client';
 import { GamificationRepository } from './gamification-repository';
@@ -86,7 +86,7 @@ export interface GamificationCubitOptions {
  * start-up makes before the root view; where it has no manager nothing is excluded.
  */
 function interstitialExclusions(): InterstitialExclusions | undefined {
-  const manager = AdControlService.instance?.interstitialManager;
+  const manager = startedAdControlService()?.interstitialManager;
   return manager instanceof InterstitialManager ? manager : undefined;
 }
 
