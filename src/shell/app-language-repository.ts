@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EcommerceConfig } from '../config/app-config';
-import { useProvider } from '../platform/toolkit/provider-scope';
-import { ecommerceConfigProvider } from './ecommerce-config-provider';
+import { useEcommerceConfig } from './search/ecommerce-stubs';
 
 export const languageNotSupported = 'AppLanguageRepository is not supported';
 
@@ -36,7 +35,7 @@ export type AsyncValue<T> =
  * The language values are read through hooks, as the view tree's shared values are.
  */
 export function useAppLanguageRepository(): AppLanguageRepository {
-  const ecommerce = useProvider(ecommerceConfigProvider);
+  const ecommerce = useEcommerceConfig();
   return useMemo(() => new AppLanguageRepository(ecommerce), [ecommerce]);
 }
 

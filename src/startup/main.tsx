@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { AppStateHolder, initAppStateHolder } from '../config/app-config';
-import type { EcommerceConfig, AppConfig } from '../config/app-config';
+import type { AppConfig } from '../config/app-config';
 import { buildAppConfig } from '../config/build-app-config';
 import { settings } from '../config/settings';
 import { crashReporter } from '../platform/device/crash-reporter';
@@ -12,8 +12,6 @@ import { initializeDefaultFirebaseApp } from '../platform/device/firebase-core';
 import { SharedPreferences } from '../platform/device/preferences';
 import { registerWebHosts } from '../platform/sdk/web-hosts';
 import { registerImageCache } from '../platform/network/image-cache';
-import { ProviderScope, overrideWith } from '../platform/toolkit/provider-scope';
-import { ecommerceConfigProvider } from '../shell/ecommerce-config-provider';
 import { AppRoot } from './app-root';
 import { debugLog } from '../platform/toolkit/logging';
 import { initializeAds } from '../services/ads/ads-startup';
@@ -63,12 +61,6 @@ export function defaultStartupHooks(): StartupHooks {
 /** The toolkit's debug-print hook once the start-up has begun: prints nothing. */
 export function silentDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
 
-let ecommerceConfig: EcommerceConfig | undefined;
-
-export function overrideEcommerceConfig(): EcommerceConfig | undefined {
-  return ecommerceConfig;
-}
-
 export function configureCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {
   options.dsn = config.crashReport.reportDsn;
   options.release = `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -94,12 +86,8 @@ export function startApp(config: AppConfig, hooks: StartupHooks): void {
     .initializeFirebase()
     .then(() => hooks.registerAnalyticsListener())
     .catch(reportAnalyticsInitFailure);
-  ecommerceConfig = config.ecommerce;
-  hooks.attachRoot(
-    <ProviderScope overrides={[overrideWith(ecommerceConfigProvider, overrideEcommerceConfig)]}>
-      <AppRoot config={config} />
-    </ProviderScope>,
-  );
+  // The root hands the configuration to every screen, the shop's configuration included.
+  hooks.attachRoot(<AppRoot config={config} />);
   // Runs before the root's first build, so the launch event precedes every screen.
   hooks.startAnalytics(config);
 }

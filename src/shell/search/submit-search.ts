@@ -2,7 +2,7 @@ import { SearchType } from '../../config/activity-config';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
-import { ecommerceSearchRepositoryProvider } from './ecommerce-search-stubs';
+import { ecommerceSearchRepositoryProvider } from './ecommerce-stubs';
 import type { SearchResultsCubit } from './search-results-cubit';
 
 /**
@@ -19,6 +19,6 @@ export function submitSearch(
   if (activity.searchType === SearchType.activityTags) {
     void results.runSearch(query, new ActivityTagsSearchRepository(config.activities));
   } else if (activity.searchType === SearchType.ecommerce) {
-    void results.runSearch(query, ecommerceSearchRepositoryProvider.create());
+    void results.runSearch(query, ecommerceSearchRepositoryProvider());
   }
 }
