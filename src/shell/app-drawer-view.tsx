@@ -10,7 +10,7 @@ import { Curves } from '../platform/toolkit/animation-controller';
 import { useNavigator } from '../platform/toolkit/navigator-view';
 import { backgroundDecoration } from './background-decoration';
 import { AppIcon } from './icon';
-import { navigationService } from '../services/navigation-service';
+import { openActivity } from '../services/navigation-service';
 import { useScaffoldDrawer } from './page-scaffold';
 import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import { textRoleCss, usePageTheme } from './page-theme';
@@ -56,7 +56,7 @@ export function DrawerActivityLinkView({ activity }: { activity: ActivityConfig 
       title={activity.title}
       onTap={() => {
         drawer.closeDrawer();
-        void navigationService().openActivity(activity, navigator);
+        void openActivity(activity, navigator);
       }}
     />
   );

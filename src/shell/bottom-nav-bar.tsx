@@ -5,7 +5,7 @@ import { Curves } from '../platform/toolkit/animation-controller';
 import { useNavigator } from '../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
-import { navigationService } from '../services/navigation-service';
+import { openActivity } from '../services/navigation-service';
 
 export const bottomNavAnimationMs = 600;
 const iconSize = 24;
@@ -55,7 +55,7 @@ export function BottomNavBar({
             onClick={() => {
               const activity = config.entryForPath(item.path)?.activity;
               if (!activity) return;
-              void navigationService().openActivity(activity, navigator);
+              void openActivity(activity, navigator);
             }}
           >
             <AppIcon icon={item.icon} size={iconSize} color={onBackground} />

@@ -4,7 +4,7 @@ import type { DashboardCard, GalleryCard } from '../config/dashboard-items';
 import { textStyleCss } from '../config/mui-theme';
 import { useNavigator } from '../platform/toolkit/navigator-view';
 import { backgroundDecoration } from './background-decoration';
-import { navigationService } from '../services/navigation-service';
+import { openActivity } from '../services/navigation-service';
 
 /** The title strip at the foot of a card is never lower than this. */
 export const titleStripMinHeight = 67;
@@ -75,10 +75,5 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
 /** A gallery's card: a tap opens the gallery through the navigation service. */
 export function GalleryCardView({ card }: { card: GalleryCard }) {
   const navigator = useNavigator();
-  return (
-    <DashboardCardView
-      card={card}
-      onTap={() => void navigationService().openActivity(card.gallery, navigator)}
-    />
-  );
+  return <DashboardCardView card={card} onTap={() => void openActivity(card.gallery, navigator)} />;
 }

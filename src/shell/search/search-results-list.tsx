@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
-import { navigationService } from '../../services/navigation-service';
+import { openActivity } from '../../services/navigation-service';
 import { centredOverlay } from '../centred-overlay';
 import { textRoleCss, usePageTheme } from '../page-theme';
 import { SearchResultsCubitProvider } from './search-results-cubit';
@@ -49,7 +49,7 @@ export function SearchResultTile({ item }: { item: SearchResultItem }) {
     <ListItemButton
       {...{ [resultRow]: '' }}
       sx={{ width: '100%', height: '100%', minHeight: 56, px: 2 }}
-      onClick={() => void navigationService().openActivity(item.activity, navigator)}
+      onClick={() => void openActivity(item.activity, navigator)}
     >
       <span style={textRoleCss(theme, 'titleMedium')}>{resultTitle(item.activity.title)}</span>
     </ListItemButton>
