@@ -7,13 +7,13 @@ import { AppConfig } from '../config/app-config';
 import { homeDashboard, popularDashboard } from '../config/catalogue';
 import type { GalleryCard } from '../config/dashboard-items';
 import { testDashboard } from '../test/test-records';
-import { shareApp } from '../services/share-app';
+import { shareAppSubject, storeListingAddress } from '../services/share-app';
+import { setShareSheet } from '../platform/device/share-sheet';
+import { FakeShareSheet } from '../test/fake-share-sheet';
 import { staggeredLayout } from '../platform/widgets/staggered-grid';
 import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
 import { DashboardPage } from './dashboard-page';
 import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
-
-vi.mock('../services/share-app', () => ({ shareApp: vi.fn(async () => {}) }));
 
 afterEach(() => setRateAppService(undefined));
 
@@ -102,12 +102,21 @@ describe('DashboardPage', () => {
   });
 
   it('offers Share and About, no Search; About pushes "/about" itself', async () => {
+    const sheet = new FakeShareSheet();
+    setShareSheet(sheet);
     const { navigator, navigation, config } = renderPage(() => <DashboardPage activity={homeDashboard()} />);
     const bar = screen.getByTestId('collapsing-app-bar');
     expect(within(bar).getByRole('heading', { name: 'Kelvan Wallpaper' })).toBeInTheDocument();
     expect(within(bar).queryByRole('button', { name: 'Search' })).toBeNull();
     await userEvent.click(within(bar).getByRole('button', { name: 'Share' }));
-    await vi.waitFor(() => expect(shareApp).toHaveBeenCalledWith({ config }));
+    await vi.waitFor(() =>
+      expect(sheet.requests).toEqual([
+        {
+          method: 'shareText',
+          args: { text: storeListingAddress(config.packageName), subject: shareAppSubject(config.appName) },
+        },
+      ]),
+    );
     await userEvent.click(within(bar).getByRole('button', { name: 'About' }));
     expect(stackNames(navigator)).toEqual(['', '/about']);
     expect(navigation.navigations).toEqual([]);
