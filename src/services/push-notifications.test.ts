@@ -3,16 +3,12 @@ import { RecordingHost } from '../test/recording-host';
 import { AppNavigator, createNavigatorKey } from '../platform/toolkit/navigator';
 import type { RouteBuilder } from '../platform/toolkit/navigator';
 import { OneSignalWebHost } from '../platform/sdk/onesignal-host';
-import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
+import { setUrlLauncher } from '../platform/device/url-launcher';
+import { RecordingUrlLauncher } from '../test/recording-url-launcher';
 import { appConfigForTest } from '../test/frame-test-kit';
 import { RecordingNavigationService } from '../test/recording-navigation-service';
 import { setNavigationService } from './navigation-service';
 import { deepLinkRoute, readOpenedNotification, setUpPushNotifications } from './push-notifications';
-
-vi.mock('../platform/device/url-launcher', () => ({
-  canLaunchUrl: vi.fn(async () => true),
-  launchUrl: vi.fn(async () => true),
-}));
 
 const config = appConfigForTest();
 const galleryPath = config.activities.find((entry) => entry.kind === 'gallery_activity')!.activity.path;
@@ -25,13 +21,14 @@ function navigatorOfApp(): AppNavigator {
 }
 
 let navigation: RecordingNavigationService;
+let launcher: RecordingUrlLauncher;
 
 beforeEach(() => {
   resetChannelsForTest();
   navigation = new RecordingNavigationService();
   setNavigationService(navigation);
-  vi.mocked(canLaunchUrl).mockClear().mockResolvedValue(true);
-  vi.mocked(launchUrl).mockClear();
+  launcher = new RecordingUrlLauncher();
+  setUrlLauncher(launcher);
 });
 
 afterEach(() => setNavigationService(undefined));
@@ -91,23 +88,19 @@ describe('an opened notification', () => {
       const { host, key } = await setUpWithStandIn();
       key.current = navigatorOfApp();
       await host.openNotification({ launchUrl: url, additionalData: { path: 'tavelinv3://about' } });
-      if (opened) {
-        expect(canLaunchUrl).toHaveBeenCalledWith(opened);
-        expect(launchUrl).toHaveBeenCalledWith(opened, 'platformDefault');
-      } else {
-        expect(canLaunchUrl).not.toHaveBeenCalled();
-        expect(launchUrl).not.toHaveBeenCalled();
-      }
+      expect(launcher.asked).toEqual(opened ? [opened] : []);
+      expect(launcher.launched).toEqual(opened ? [{ url: opened, mode: 'platformDefault' }] : []);
       expect(navigation.navigations).toEqual([]);
     },
   );
 
   it('drops a web address the launcher cannot open', async () => {
-    vi.mocked(canLaunchUrl).mockResolvedValue(false);
+    launcher.launchable = false;
     const { host, key } = await setUpWithStandIn();
     key.current = navigatorOfApp();
     await host.openNotification({ launchUrl: web });
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(launcher.asked).toEqual([web]);
+    expect(launcher.launched).toEqual([]);
   });
 
   it.each([
@@ -173,10 +166,10 @@ describe('an opened notification', () => {
     const opened = deliverMethodCall('OneSignal', 'OneSignal#handleOpenedNotification', { notification });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigation.navigations).toEqual([]);
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(launcher.launched).toEqual([]);
     accept();
     await opened;
-    expect(navigation.navigations.length + vi.mocked(launchUrl).mock.calls.length).toBe(1);
+    expect(navigation.navigations.length + launcher.launched.length).toBe(1);
   });
 
   it('comes only through the SDK event of the opened handler', async () => {

@@ -1,20 +1,20 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aboutActivity } from '../config/catalogue';
 import { setLoadProbe } from '../platform/widgets/in-app-web-view';
-import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
+import { setUrlLauncher } from '../platform/device/url-launcher';
+import { RecordingUrlLauncher } from '../test/recording-url-launcher';
 import { AboutPage, openDeveloperPage } from './about-page';
 import { renderPage, stackNames } from '../test/frame-test-kit';
 
-vi.mock('../platform/device/url-launcher', () => ({
-  canLaunchUrl: vi.fn(async () => true),
-  launchUrl: vi.fn(async () => true),
-}));
+let launcher: RecordingUrlLauncher;
+beforeEach(() => {
+  launcher = new RecordingUrlLauncher();
+  setUrlLauncher(launcher);
+});
 
 afterEach(() => {
-  vi.mocked(canLaunchUrl).mockReset().mockResolvedValue(true);
-  vi.mocked(launchUrl).mockClear();
   setLoadProbe(undefined);
 });
 
@@ -41,14 +41,14 @@ describe('AboutPage', () => {
   it('opens the developer page outside the app after the can-launch check', async () => {
     renderPage(() => <AboutPage activity={aboutActivity()} />);
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    expect(canLaunchUrl).toHaveBeenCalledWith(developerPage);
-    expect(launchUrl).toHaveBeenCalledWith(developerPage, 'externalApplication');
+    expect(launcher.asked).toEqual([developerPage]);
+    expect(launcher.launched).toEqual([{ url: developerPage, mode: 'externalApplication' }]);
   });
 
   it('fails with "Could not launch" and launches nothing when no app can open the page', async () => {
-    vi.mocked(canLaunchUrl).mockResolvedValue(false);
+    launcher.launchable = false;
     await expect(openDeveloperPage(developerPage)).rejects.toThrow(`Could not launch ${developerPage}`);
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(launcher.launched).toEqual([]);
   });
 
   it('opens the terms page as an unnamed page route: "About" with a back button around the web page', async () => {

@@ -1,9 +1,8 @@
 import { AppStoreWebHost, launchStore } from './app-store';
 import { registerChannelHost } from '../toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
-import { launchUrl } from './url-launcher';
-
-vi.mock('./url-launcher', () => ({ launchUrl: vi.fn(async () => true) }));
+import { setUrlLauncher } from './url-launcher';
+import { RecordingUrlLauncher } from '../../test/recording-url-launcher';
 
 describe('launchStore', () => {
   it.each([
@@ -25,25 +24,32 @@ describe('launchStore', () => {
 });
 
 describe('AppStoreWebHost', () => {
+  let launcher: RecordingUrlLauncher;
+  beforeEach(() => {
+    launcher = new RecordingUrlLauncher();
+    setUrlLauncher(launcher);
+  });
+
   it('opens the store web page of the app in the browser', async () => {
     const host = new AppStoreWebHost('play.google.com');
     await expect(host.handle('launchStore', { appId: 'com.tavelin.rid678369.zad864233' })).resolves.toBe(
       'browserOpened',
     );
-    expect(launchUrl).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233',
-      'platformDefault',
-    );
+    expect(launcher.launched).toEqual([
+      {
+        url: 'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233',
+        mode: 'platformDefault',
+      },
+    ]);
   });
 
   it.each([{ appId: '' }, { appId: 7 }, { appId: undefined }])(
     'answers "error" for the app id $appId',
     async ({ appId }) => {
-      vi.mocked(launchUrl).mockClear();
       await expect(new AppStoreWebHost('play.google.com').handle('launchStore', { appId })).resolves.toBe(
         'error',
       );
-      expect(launchUrl).not.toHaveBeenCalled();
+      expect(launcher.launched).toEqual([]);
     },
   );
 });

@@ -7,7 +7,8 @@ import { AppNavigator, createNavigatorKey } from '../../platform/toolkit/navigat
 import { NavigatorView } from '../../platform/toolkit/navigator-view';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
-import { launchUrl } from '../../platform/device/url-launcher';
+import { setUrlLauncher } from '../../platform/device/url-launcher';
+import { RecordingUrlLauncher } from '../../test/recording-url-launcher';
 import { useConsentCubit } from './consent-cubit';
 import { ConsentGate, preloadConsentDialog, useConsentStateListener } from './consent-gate';
 import { licenseAgreementAcceptedKey } from './consent-repository';
@@ -18,12 +19,9 @@ vi.mock('../../platform/device/device', async (original) => ({
   ...(await original<object>()),
   exitApp: vi.fn(async () => {}),
 }));
-vi.mock('../../platform/device/url-launcher', async (original) => ({
-  ...(await original<object>()),
-  launchUrl: vi.fn(async () => true),
-}));
 
 let backend: MemoryPreferencesBackend;
+let launcher: RecordingUrlLauncher;
 let pageStates: ConsentState[];
 
 function SplashStandIn() {
@@ -56,7 +54,8 @@ beforeEach(() => {
   SharedPreferences.setBackend(backend);
   pageStates = [];
   vi.mocked(exitApp).mockClear();
-  vi.mocked(launchUrl).mockClear();
+  launcher = new RecordingUrlLauncher();
+  setUrlLauncher(launcher);
 });
 
 describe('ConsentGate', () => {
@@ -123,9 +122,9 @@ describe('ConsentGate', () => {
     await start(new PrivacyPolicyConfig('Terms', body));
     for (const name of ['terms', 'mail', 'script', 'empty', 'none'])
       await userEvent.click(screen.getByText(name));
-    expect(vi.mocked(launchUrl).mock.calls).toEqual([
-      ['https://x.example/terms', 'platformDefault'],
-      ['mailto:a@b.example', 'platformDefault'],
+    expect(launcher.launched).toEqual([
+      { url: 'https://x.example/terms', mode: 'platformDefault' },
+      { url: 'mailto:a@b.example', mode: 'platformDefault' },
     ]);
   });
 });
