@@ -46,7 +46,7 @@ export const adNetworks = {
 } as const;
 
 /** `leading` texts with a meaning of their own; every other text gives the usual back arrow. */
-export const leadingDrawer = 'drawer';
+const leadingDrawer = 'drawer';
 export const leadingNone = 'none';
 export const leadingBackButton = 'backButton';
 
@@ -272,7 +272,7 @@ export interface DashboardActivityConfigValues {
 }
 
 /** What `resolveCards` reads: the app's activity list (the `AppConfig` has one). */
-export interface ActivityListHolder {
+interface ActivityListHolder {
   readonly activities: readonly ActivityEntry[];
 }
 

@@ -76,7 +76,7 @@ export class RateAppConfig {
   ) {}
 }
 
-export class CrashReportConfig {
+class CrashReportConfig {
   constructor(
     readonly userId: string,
     /** Empty keeps reports local. */
@@ -102,7 +102,7 @@ export const rateAppConfig = new RateAppConfig(
 
 export const crashReportConfig = new CrashReportConfig('1795795', settings.crashReportDsn);
 
-export interface AppConfigValues {
+interface AppConfigValues {
   appName: string;
   appVersion: string;
   versionCode: number;

@@ -4,7 +4,7 @@ import type { AssetImage } from './image-ref';
 import type { IconThemeData, RoundedRectangleBorder, TextStyle } from './theme';
 
 /** The place of a card in the dashboard's staggered grid: cells across and cells down. */
-export class StaggeredTile {
+class StaggeredTile {
   constructor(
     readonly crossAxisCellCount: number,
     readonly mainAxisCellCount: number,
@@ -25,12 +25,12 @@ export class EdgeInsets {
 }
 
 /** Cards are see-through; their cover and title strip draw the look. */
-export const dashboardCardColor: Argb = 0x00b5daea;
+const dashboardCardColor: Argb = 0x00b5daea;
 
 let nextCardKey = 1;
 
 /** A fresh key, unique for the run, for a card built without one. */
-export function uniqueCardKey(): string {
+function uniqueCardKey(): string {
   return `card-${nextCardKey++}`;
 }
 
@@ -41,7 +41,7 @@ export interface DashboardItem {
   readonly tile: StaggeredTile;
 }
 
-export interface DashboardCardValues {
+interface DashboardCardValues {
   key?: string;
   mainAxisCellCount: 1 | 2;
   margin: EdgeInsets;

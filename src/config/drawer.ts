@@ -24,7 +24,7 @@ export class DrawerDivider {
   ) {}
 }
 
-export type DrawerEntry = DrawerActivityLink | DrawerDivider;
+type DrawerEntry = DrawerActivityLink | DrawerDivider;
 
 /** The scroll position of the drawer's list, kept with the record so every opening shares it. */
 export class ScrollController {

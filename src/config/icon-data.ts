@@ -1,6 +1,6 @@
 import { ValueRecord } from '../platform/toolkit/value-record';
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
 /** An icon: a code point of one of the app's two icon fonts. */
 export class IconData extends ValueRecord {

@@ -21,7 +21,7 @@ export interface PictureVariantSet {
   sizes: string;
 }
 
-export interface PictureSource {
+interface PictureSource {
   type: `image/${VariantFormat}`;
   srcSet: string;
 }
@@ -79,7 +79,7 @@ export function variantSetOf(path: string): PictureVariantSet | undefined {
 /** Shipped gallery pictures are phone-shaped, this wide; their grid tiles take a smaller copy. */
 export const galleryPictureWidth = 720;
 /** A tile of a three-column grid on a phone is about 140 logical pixels, 370 at a ratio of 2.625. */
-export const tileThumbnailWidth = 360;
+const tileThumbnailWidth = 360;
 /** The width of a tile of the three-column gallery grid, with its 4-pixel gaps. */
 export const tileSizes = 'calc((100vw - 8px) / 3)';
 

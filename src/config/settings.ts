@@ -103,8 +103,6 @@ const firebaseWebOptionsSchema = v.object({
   measurementId: v.optional(v.string()),
 });
 
-export type FirebaseWebOptions = v.InferOutput<typeof firebaseWebOptionsSchema>;
-
 const storageApiKeysSchema = v.record(v.string(), v.string());
 
 export const settings = {

@@ -16,7 +16,7 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-export class ContentSourceRequest {
+class ContentSourceRequest {
   /** 0 for the first page. */
   constructor(readonly page: number) {}
 }
@@ -53,7 +53,7 @@ export class FirebaseStoragePaginationPayload {
   }
 }
 
-export class ContentSourceItem {
+class ContentSourceItem {
   constructor(readonly name: string) {}
 }
 

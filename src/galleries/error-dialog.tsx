@@ -5,9 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 
-export const tryAgainLabel = 'Try again';
+const tryAgainLabel = 'Try again';
 
-export interface ErrorDialogProps {
+interface ErrorDialogProps {
   title: string;
   message: string;
   onRetry: () => void;

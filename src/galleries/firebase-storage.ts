@@ -15,9 +15,9 @@ import type {
 } from './content-source';
 
 /** The longest a folder listing may take before the stored listing stands in. */
-export const listingTimeLimit = 20_000;
+const listingTimeLimit = 20_000;
 /** The longest one download-address request may take. */
-export const downloadUrlTimeLimit = 3_000;
+const downloadUrlTimeLimit = 3_000;
 
 /**
  * The address given to a picture whose download address cannot be had: a host name without a
@@ -25,11 +25,9 @@ export const downloadUrlTimeLimit = 3_000;
  */
 export const placeholderImageUrl: string = settings.placeholderHost;
 
-export const noNetworkMessage = 'No network connection detected';
+const noNetworkMessage = 'No network connection detected';
 
-export const firebaseStorageClient = createFirebaseStorageClient(
-  emulatorAddressOf(settings.storageEmulatorHost),
-);
+const firebaseStorageClient = createFirebaseStorageClient(emulatorAddressOf(settings.storageEmulatorHost));
 
 const client = swapPoint<StorageClient>(() => firebaseStorageClient);
 

@@ -10,7 +10,7 @@ import {
 import type { ContentSource, FirebaseStorageContentRequest } from './content-source';
 import { getDownloadUrl, listFiles, placeholderImageUrl } from './firebase-storage';
 
-export const storageDataError = 'Error receiving storage data from Firebase';
+const storageDataError = 'Error receiving storage data from Firebase';
 
 /** Whether the picture stands for a file whose download address could not be had. */
 export function isPlaceholderPicture(picture: GalleryImage): boolean {

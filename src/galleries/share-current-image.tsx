@@ -13,7 +13,7 @@ import { ShareService } from '../services/share-service';
 import { SharingDialog } from './sharing-dialog';
 
 /** What a share press is handed: the navigator of the button and whether it is still shown. */
-export interface ShareImageContext {
+interface ShareImageContext {
   readonly navigator: AppNavigator;
   readonly isShown: () => boolean;
 }
@@ -30,13 +30,13 @@ const appPictureFiles: PictureFiles = {
 };
 
 /** The page shown: the position rounded to the nearest page, halves away from zero; 0 before any. */
-export function sharedPageIndex(position: number | undefined): number {
+function sharedPageIndex(position: number | undefined): number {
   if (position === undefined || Number.isNaN(position)) return 0;
   return Math.sign(position) * Math.round(Math.abs(position));
 }
 
 /** A shipped picture is shared under its asset file's name, whatever its title. */
-export function assetFileName(path: string): string {
+function assetFileName(path: string): string {
   const segments = path.split('/');
   return segments[segments.length - 1];
 }

@@ -3,7 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { RouteDialog } from '../platform/widgets/route-dialog';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
-export const sharingTitle = 'Sharing';
+const sharingTitle = 'Sharing';
 
 /** Shown while a picture is handed to the share sheet; it has no buttons and no way out. */
 export function SharingDialog() {

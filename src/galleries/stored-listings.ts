@@ -14,7 +14,7 @@ import type { FirebaseStorageContentSource } from './content-source';
  * - all folders together keep about `characters`, a fifth of the quota; beyond it the least
  *   recently opened folders are dropped whole, never the one being stored.
  */
-export interface StoredListingLimits {
+interface StoredListingLimits {
   readonly filesPerFolder: number;
   readonly characters: number;
 }

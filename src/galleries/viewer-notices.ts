@@ -4,7 +4,7 @@ import type { SnackBarMessenger } from '../platform/widgets/snack-bar-messenger'
 import { textRoleCss } from '../shell/page-theme';
 
 /** How long the viewer's and the wallpaper flow's notices stay. */
-export const viewerNoticeMs = 4_000;
+const viewerNoticeMs = 4_000;
 
 /** The error notice of the viewer and the wallpaper flow: the text on the error colour. */
 export function showErrorSnackBar(messenger: SnackBarMessenger, theme: AppTheme, text: string): void {

@@ -8,7 +8,7 @@ import type { NavigationListener } from './navigation-service';
 import { onSwapPointReset, swapPoint } from '../platform/toolkit/swap-point';
 
 /** The platform channel of the Flurry SDK. */
-export const flurryChannel = 'flurry';
+const flurryChannel = 'flurry';
 
 /** Every event the app sends; all parameter values are texts. */
 export const analyticsEvents = {
@@ -18,16 +18,14 @@ export const analyticsEvents = {
   interstitialImpression: 'v3-imp-interstitial-ad',
 } as const;
 
-export type AnalyticsEventId = (typeof analyticsEvents)[keyof typeof analyticsEvents];
-
 /** The "name" parameter of the two ad impression events. */
 export const bannerImpressionName = 'applovinBanner';
 export const interstitialImpressionName = 'applovinInterstitial';
 
-export type AnalyticsParameters = Readonly<Record<string, string>>;
+type AnalyticsParameters = Readonly<Record<string, string>>;
 
 /** What the SDK answers to an event, by the index its native side sends. */
-export const eventRecordStatuses = [
+const eventRecordStatuses = [
   'eventFailed',
   'eventRecorded',
   'eventUniqueCountExceeded',
@@ -38,7 +36,7 @@ export const eventRecordStatuses = [
   'eventParamsMismatched',
 ] as const;
 
-export type EventRecordStatus = (typeof eventRecordStatuses)[number];
+type EventRecordStatus = (typeof eventRecordStatuses)[number];
 
 const eventStatusAnswer = v.pipe(
   v.number(),
@@ -106,7 +104,7 @@ export function resetAnalyticsForTest(): void {
 }
 onSwapPointReset(resetAnalyticsForTest);
 
-export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Joins the navigation listeners once the cloud backend has started. It never takes a navigation

@@ -29,11 +29,11 @@ const recordTypeNames: Record<ActivityTypeName, string> = {
   about_activity: 'AboutActivityConfig',
 };
 
-export function navigationEventTarget(target: ActivityConfig): string {
+function navigationEventTarget(target: ActivityConfig): string {
   return recordTypeNames[target.activityTypeName];
 }
 
-export function navigationFailureHint(target: ActivityConfig): { exception: string } {
+function navigationFailureHint(target: ActivityConfig): { exception: string } {
   return { exception: `Error when navigating to ${target.activityTypeName}` };
 }
 

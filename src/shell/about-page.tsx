@@ -12,11 +12,11 @@ import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import { textRoleCss, usePageTheme } from './page-theme';
 import { PrivacyPolicyPage } from './privacy-policy-page';
 
-export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
-export const termsLinkLabel = 'Terms & Conditions';
+const developerPageLabel = "DEVELOPER'S PAGE (AD)";
+const termsLinkLabel = 'Terms & Conditions';
 
 /** "VERSION " + builder version + " / " + app version: the builder's version comes first. */
-export function versionLine(builderVersion: string, appVersion: string): string {
+function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 
@@ -34,7 +34,7 @@ const gap = (height: number): CSSProperties => ({ flex: `0 0 ${height}px` });
 const flexGap = (weight: number): CSSProperties => ({ flex: `${weight} 1 0px` });
 
 /** The About texts, spread over the page's height by flexible gaps. */
-export function AboutContent({ about }: { about: AboutActivityConfig }) {
+function AboutContent({ about }: { about: AboutActivityConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const theme = usePageTheme();

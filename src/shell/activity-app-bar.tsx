@@ -11,7 +11,7 @@ import { useAppConfig } from './app-config-context';
 import { SearchFieldReveal } from './search-field-reveal';
 import { useSystemInsets } from './system-insets';
 
-export interface ActivityAppBarProps {
+interface ActivityAppBarProps {
   actions: readonly AppBarAction[];
   showLeading: boolean;
   title: ReactNode;

@@ -11,7 +11,7 @@ import { PageTheme } from './page-theme';
 import { useRateCheckAfterBuild } from './use-rate-check-after-build';
 
 /** Under the page content of every frame: the banner slot, then the page's bottom navigation. */
-export function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
+function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
   return (
     <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {bannerSlotForActivity(activity)}

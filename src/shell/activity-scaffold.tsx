@@ -22,7 +22,7 @@ import { ActivityFrame } from './activity-frame';
 import { TabRow, tabRowHeight } from './tab-row';
 import { useSystemInsets } from './system-insets';
 
-export interface ActivityScaffoldProps {
+interface ActivityScaffoldProps {
   pageActivity: ActivityConfig;
   body: ReactNode;
 }
@@ -32,7 +32,7 @@ function isAppBarAction(action: ActivityAction): action is AppBarAction {
 }
 
 /** The app bar's actions of a page: Search when it searches, its own, then About (not on About). */
-export function frameActions(activity: ActivityConfig): AppBarAction[] {
+function frameActions(activity: ActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== SearchType.none) actions.push(searchAction());
   actions.push(...activity.actions.filter(isAppBarAction));

@@ -23,7 +23,7 @@ export interface ActionContext {
   readonly searchBarBloc?: SearchBarBloc;
 }
 
-export interface AppBarMenuEntry {
+interface AppBarMenuEntry {
   readonly label: string;
   readonly onSelected: (context: ActionContext) => void;
 }

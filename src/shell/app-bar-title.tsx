@@ -3,7 +3,7 @@ import { textRoleCss, usePageTheme } from './page-theme';
 
 export const toolbarHeight = 56;
 /** Space between the leading button (or the bar's start) and the title. */
-export const titleSpacing = 16;
+const titleSpacing = 16;
 
 /** The title place of an app bar: the page title in the large title style, on one line. */
 export function AppBarTitle({ children }: { children: ReactNode }) {

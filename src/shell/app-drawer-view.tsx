@@ -15,11 +15,11 @@ import { useScaffoldDrawer } from './page-scaffold';
 import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import { textRoleCss, usePageTheme } from './page-theme';
 
-export const aboutTileTitle = 'About';
+const aboutTileTitle = 'About';
 const aboutRoute = '/about';
 
 /** The drawer's look, made from the page's theme on every build. */
-export function drawerDividerTheme(theme: AppTheme): { color: string; thickness: number; indent: number } {
+function drawerDividerTheme(theme: AppTheme): { color: string; thickness: number; indent: number } {
   return { color: cssColor(withOpacity(theme.colorScheme.onBackground, 0.24)), thickness: 0.75, indent: 15 };
 }
 
@@ -40,7 +40,7 @@ function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; on
 }
 
 /** A drawer link: closes the drawer, then opens its page through the navigation service. */
-export function DrawerActivityLinkView({ activity }: { activity: ActivityConfig }) {
+function DrawerActivityLinkView({ activity }: { activity: ActivityConfig }) {
   const navigator = useNavigator();
   const drawer = useScaffoldDrawer();
   const theme = usePageTheme();
@@ -63,7 +63,7 @@ export function DrawerActivityLinkView({ activity }: { activity: ActivityConfig 
 }
 
 /** A configured divider: its own height, thickness and indent, the colour of the drawer's theme. */
-export function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
+function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
   const theme = usePageTheme();
   return (
     <DividerLine
@@ -94,7 +94,7 @@ function DividerLine({
 }
 
 /** The About tile at the foot of the drawer: closes the drawer and pushes the About page itself. */
-export function DrawerAboutTile() {
+function DrawerAboutTile() {
   const navigator = useNavigator();
   const drawer = useScaffoldDrawer();
   const theme = usePageTheme();

@@ -5,7 +5,7 @@ import { useEcommerceConfig } from './search/ecommerce-stubs';
 export const languageNotSupported = 'AppLanguageRepository is not supported';
 
 /** One app language; this app never makes one. */
-export class AppLanguage {
+class AppLanguage {
   constructor(
     readonly code: string,
     readonly name: string,
@@ -25,7 +25,7 @@ export class AppLanguageRepository {
   }
 }
 
-export type AsyncValue<T> =
+type AsyncValue<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'data'; readonly value: T };
@@ -34,7 +34,7 @@ export type AsyncValue<T> =
  * The repository, made anew whenever the shop configuration changes (it holds none in this app).
  * The language values are read through hooks, as the view tree's shared values are.
  */
-export function useAppLanguageRepository(): AppLanguageRepository {
+function useAppLanguageRepository(): AppLanguageRepository {
   const ecommerce = useEcommerceConfig();
   return useMemo(() => new AppLanguageRepository(ecommerce), [ecommerce]);
 }

@@ -7,7 +7,7 @@ import { useAppConfig } from './app-config-context';
 import { AppIcon } from './icon';
 import { openActivity } from '../services/navigation-service';
 
-export const bottomNavAnimationMs = 600;
+const bottomNavAnimationMs = 600;
 const iconSize = 24;
 const iconTextGap = 8;
 

@@ -9,7 +9,7 @@ import { SearchFieldReveal } from './search-field-reveal';
 import { useSystemInsets } from './system-insets';
 import { tabRowHeight } from './tab-row';
 
-export interface CollapsingAppBarProps {
+interface CollapsingAppBarProps {
   actions: readonly AppBarAction[];
   showLeading: boolean;
   title: ReactNode;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-export const crossFadeDurationMs = 200;
+const crossFadeDurationMs = 200;
 
 /**
  * Shows one of two children and fades between them linearly. Both stay built, stacked with the

@@ -7,13 +7,13 @@ import { backgroundDecoration } from './background-decoration';
 import { openActivity } from '../services/navigation-service';
 
 /** The title strip at the foot of a card is never lower than this. */
-export const titleStripMinHeight = 67;
+const titleStripMinHeight = 67;
 
 /**
  * A card of a dashboard: its cover picture filling a rounded, clipped surface inside the card's
  * margin, with the title strip at the bottom. The whole card is one tap target.
  */
-export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
+function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const { margin, shape } = card;
   const side = shape.side;
   return (

@@ -33,13 +33,13 @@ import { TabRow } from './tab-row';
 import { onShareAppPressed, ShareAppButton } from './share-app-button';
 import { identityOf } from '../platform/toolkit/equality';
 
-export const dashboardColumnCount = 2;
+const dashboardColumnCount = 2;
 const headerAnimationMs = 400;
 /** The header's height animation runs between equal ends, so the header keeps its height. */
 const headerHeightTween = { begin: toolbarHeight, end: toolbarHeight } as const;
 
 /** Shares the app's store link. */
-export const ShareAppAction: AppBarAction = {
+const ShareAppAction: AppBarAction = {
   id: 'share',
   barView: <ShareAppButton />,
   menuEntry: { label: 'Share', onSelected: onShareAppPressed },
@@ -57,7 +57,7 @@ function dashboardActions(dashboard: DashboardActivityConfig): AppBarAction[] {
 }
 
 /** Tells the grid to take a card off; no card of this app sends it. */
-export class CardRemovalNotification {
+class CardRemovalNotification {
   constructor(readonly card: DashboardItem) {}
 }
 
@@ -78,7 +78,7 @@ function DashboardItemView({ item }: { item: DashboardItem }) {
  * The cards of a dashboard in a two-column staggered grid without spacing. The grid keeps its own
  * copy of the list, so a removal lasts as long as the grid and never changes the dashboard's cache.
  */
-export function DashboardGrid({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
+function DashboardGrid({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
   const [items, setItems] = useState(() => [...cards]);
   const tiles = useMemo(() => items.map((item) => item.tile), [items]);
   const onRemoval = useMemo(
@@ -102,7 +102,7 @@ export function DashboardGrid({ cards, columns }: { cards: readonly DashboardIte
   );
 }
 
-export function DashboardBody({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
+function DashboardBody({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
   return (
     <div data-scroll-key="dashboard">
       {/* A grid's state lives as long as the list it was made for. */}
@@ -116,13 +116,7 @@ export function DashboardBody({ cards, columns }: { cards: readonly DashboardIte
  * there are results to show. The header's height animation follows the search bar; it runs from
  * 56 to 56, so the header keeps its height.
  */
-export function DashboardScreen({
-  dashboard,
-  theme,
-}: {
-  dashboard: DashboardActivityConfig;
-  theme: AppTheme;
-}) {
+function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivityConfig; theme: AppTheme }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const searchBar = SearchBarBlocProvider.use();

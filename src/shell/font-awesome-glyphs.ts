@@ -3,7 +3,7 @@
  * instead of the whole icon font (Font Awesome Free 5.15.4 by @fontawesome,
  * https://fontawesome.com, icons under CC BY 4.0). Keyed by code point; each with its name in the font and its drawing box.
  */
-export interface SvgGlyph {
+interface SvgGlyph {
   name: string;
   viewBox: string;
   path: string;

@@ -13,8 +13,8 @@ import { SpeechBubbleClipper } from './speech-bubble-clipper';
 import { useSystemInsets } from './system-insets';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
-export const tryLoadAgainLabel = 'Try load again';
-export const languageSectionTitle = 'Language:';
+const tryLoadAgainLabel = 'Try load again';
+const languageSectionTitle = 'Language:';
 
 /** The choice of the app's language: a busy indicator, a retry button after a failure, or a list. */
 export function LanguageSelector() {
@@ -52,7 +52,7 @@ export function LanguageSelector() {
 }
 
 /** The "Language:" section of a settings list. */
-export function LanguageSection() {
+function LanguageSection() {
   const theme = usePageTheme();
   return (
     <div

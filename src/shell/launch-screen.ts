@@ -3,7 +3,7 @@
  * root, so the splash screen covers it exactly once its pictures are drawn. It is removed then,
  * or after a short wait when a picture cannot be decoded.
  */
-export const launchScreenId = 'launch-screen';
+const launchScreenId = 'launch-screen';
 const longestWaitMs = 1500;
 
 /** Settles once the picture is decoded, or cannot be. */

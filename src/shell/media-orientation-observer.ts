@@ -13,7 +13,7 @@ export const allOrientations: readonly DeviceOrientation[] = [
 ];
 
 /** The orientations a route name allows; an unnamed route leaves them as they are. */
-export function orientationsForRouteName(name: string | undefined): readonly DeviceOrientation[] | undefined {
+function orientationsForRouteName(name: string | undefined): readonly DeviceOrientation[] | undefined {
   if (name === undefined) return undefined;
   return portraitOnlyWords.some((word) => name.includes(word)) ? portraitOnly : allOrientations;
 }

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { useBackHandler } from '../platform/toolkit/navigator-view';
 
-export interface ScaffoldDrawerControl {
+interface ScaffoldDrawerControl {
   readonly hasDrawer: boolean;
   readonly isOpen: boolean;
   openDrawer(): void;

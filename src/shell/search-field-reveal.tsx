@@ -15,7 +15,7 @@ export const searchRevealDurationMs = 400;
  * The back handler of an open search field: the request always closes the search, and it is
  * refused (the page stays) when the field was open at the last build.
  */
-export function closeSearchOnBack(bloc: SearchBarBloc, stateAtLastBuild: SearchBarState): boolean {
+function closeSearchOnBack(bloc: SearchBarBloc, stateAtLastBuild: SearchBarState): boolean {
   bloc.closeSearchBar();
   return stateAtLastBuild.kind === 'opened';
 }
@@ -25,7 +25,7 @@ export function closeSearchOnBack(bloc: SearchBarBloc, stateAtLastBuild: SearchB
  * it is aligned to the right it comes in from the right edge. Closed and shrunk, the child is out
  * of reach of focus and screen readers.
  */
-export function SearchFieldRevealBox({ open, children }: { open: boolean; children: ReactNode }) {
+function SearchFieldRevealBox({ open, children }: { open: boolean; children: ReactNode }) {
   const controller = useOwned(
     () => new AnimationController(searchRevealDurationMs),
     (owned) => owned.dispose(),

@@ -1,5 +1,5 @@
 /** What the alignment needs of the splash picture: its size and the point the indicator belongs to. */
-export interface SplashPicture {
+interface SplashPicture {
   readonly imageWidth: number;
   readonly imageHeight: number;
   readonly focalX: number;
@@ -7,7 +7,7 @@ export interface SplashPicture {
 }
 
 /** A position in a box: -1 … 1 on each axis, (-1, -1) the top-left corner, (0, 0) the centre. */
-export interface Alignment {
+interface Alignment {
   readonly x: number;
   readonly y: number;
 }

@@ -1,5 +1,5 @@
 /** A locale as the app names it: a language code and, when known, a country code ("en_US"). */
-export class AppLocale {
+class AppLocale {
   constructor(
     readonly languageCode: string,
     readonly countryCode?: string,
@@ -15,16 +15,16 @@ export class AppLocale {
   }
 }
 
-export const defaultLocale = new AppLocale('en', 'US');
+const defaultLocale = new AppLocale('en', 'US');
 
 /** Languages written right to left; with one of them the layout follows the device. */
-export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * A device locale tag with its language normalised: a deprecated language subtag becomes its
  * preferred value ("iw" → "he", "in" → "id"), as the locale registry gives them.
  */
-export function parseDeviceLocale(tag: string): AppLocale | undefined {
+function parseDeviceLocale(tag: string): AppLocale | undefined {
   try {
     const locale = new Intl.Locale(tag.replace(/_/g, '-'));
     return new AppLocale(locale.language, locale.region);

@@ -3,12 +3,12 @@
  * below the status bar and above the navigation bar, and a browser has no bars over the page, so
  * both are 0; the frames still add them where the layout depends on them.
  */
-export interface SystemInsets {
+interface SystemInsets {
   readonly top: number;
   readonly bottom: number;
 }
 
-export const noSystemInsets: SystemInsets = { top: 0, bottom: 0 };
+const noSystemInsets: SystemInsets = { top: 0, bottom: 0 };
 
 export function useSystemInsets(): SystemInsets {
   return noSystemInsets;

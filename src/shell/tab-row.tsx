@@ -9,7 +9,7 @@ import { textRoleCss, usePageTheme } from './page-theme';
 export const tabRowHeight = 64;
 
 /** One tab: the title, underlined on the page it names; a tap opens that page through the service. */
-export function TabRowItem({ item, currentPath }: { item: NavItem; currentPath: string }) {
+function TabRowItem({ item, currentPath }: { item: NavItem; currentPath: string }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const theme = usePageTheme();

@@ -9,7 +9,7 @@ export interface WebViewJsHandler {
   readonly callback: JavaScriptHandlerCallback;
 }
 
-export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
+type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
 
 /** Nothing reported yet: no busy indicator covers the page. */
 export interface WebViewInitial {
@@ -27,7 +27,7 @@ export const WebViewLoading = (): WebViewLoading => ({ kind: 'loading' });
 export const WebViewLoaded = (): WebViewLoaded => ({ kind: 'loaded' });
 
 /** The page shown in place of one that fails to load. */
-export const errorPageAsset = 'assets/error_page.html';
+const errorPageAsset = 'assets/error_page.html';
 
 /** The state of one web-view screen; each user of the screen creates it around the screen. */
 export class WebViewCubit extends Cubit<WebViewState> {

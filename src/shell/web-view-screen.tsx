@@ -7,14 +7,14 @@ import type { WebViewJsHandler } from './web-view-cubit';
 import { centredOverlay } from './centred-overlay';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 
-export interface WebViewScreenProps {
+interface WebViewScreenProps {
   pageUrl: string;
   scriptHandlers?: readonly WebViewJsHandler[];
   clearCache: boolean;
 }
 
 /** The web view's options: JavaScript on, media without a gesture, the cache cleared on request. */
-export function buildWebViewOptions(clearCache: boolean): WebViewOptions {
+function buildWebViewOptions(clearCache: boolean): WebViewOptions {
   return {
     common: {
       useShouldOverrideUrlLoading: true,

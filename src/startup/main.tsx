@@ -39,7 +39,7 @@ function attachToPage(view: ReactNode): void {
   createRoot(element).render(import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view);
 }
 
-export function defaultStartupHooks(): StartupHooks {
+function defaultStartupHooks(): StartupHooks {
   return {
     bindPlatform: () => {
       registerWebHosts(
@@ -59,15 +59,15 @@ export function defaultStartupHooks(): StartupHooks {
 }
 
 /** The toolkit's debug-print hook once the start-up has begun: prints nothing. */
-export function silentDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
+function silentDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
 
-export function configureCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {
+function configureCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {
   options.dsn = config.crashReport.reportDsn;
   options.release = `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
   options.sampleRate = 0.1;
 }
 
-export function configureCrashScope(config: AppConfig, scope: CrashScope): void {
+function configureCrashScope(config: AppConfig, scope: CrashScope): void {
   scope.setUser({ id: config.crashReport.userId });
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.packageName);
@@ -75,12 +75,12 @@ export function configureCrashScope(config: AppConfig, scope: CrashScope): void 
   scope.setTag('versionCode', String(config.versionCode));
 }
 
-export function reportAnalyticsInitFailure(error: unknown): void {
+function reportAnalyticsInitFailure(error: unknown): void {
   debugLog('Firebase init(analytics) failed');
   debugLog(String(error));
 }
 
-export function startApp(config: AppConfig, hooks: StartupHooks): void {
+function startApp(config: AppConfig, hooks: StartupHooks): void {
   // The cloud backend is not waited for: the first frame must not depend on it.
   hooks
     .initializeFirebase()
@@ -93,11 +93,11 @@ export function startApp(config: AppConfig, hooks: StartupHooks): void {
 }
 
 /** The crash reporter's app runner: starts the ads and returns at once; the app follows them. */
-export function runAppAfterAds(config: AppConfig, hooks: StartupHooks): void {
+function runAppAfterAds(config: AppConfig, hooks: StartupHooks): void {
   void hooks.initializeAds(config).then(() => startApp(config, hooks));
 }
 
-export async function startWithCrashReporting(config: AppConfig, hooks: StartupHooks): Promise<void> {
+async function startWithCrashReporting(config: AppConfig, hooks: StartupHooks): Promise<void> {
   setDebugPrintHook(silentDebugPrint);
   await hooks.crashReporter.start(
     (options) => configureCrashReportOptions(config, options),

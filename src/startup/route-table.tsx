@@ -12,7 +12,7 @@ import { SplashScreen } from '../shell/splash-screen';
 export const splashRouteName = '/splash';
 
 /** The splash screen, handing over to the activity of the configured start route. */
-export function SplashRoute() {
+function SplashRoute() {
   const config = useAppConfig();
   const home = config.entryForPath(config.startRoute)?.activity;
   // The generated configuration always holds its start route; one that does not is not valid.

@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { aboutPath } from './paths';
 
 /** The publisher's developer page in the app store; the query writes the name's space as "+". */
-export function developerPageUrl(storeHost: string, publisher: string): string {
+function developerPageUrl(storeHost: string, publisher: string): string {
   return `https://${storeHost}/store/apps/developer?${new URLSearchParams({ id: publisher }).toString()}`;
 }
 

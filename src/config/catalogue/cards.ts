@@ -60,7 +60,7 @@ function galleryCard(gallery: GalleryActivityConfig, cover: string, look: CardLo
 }
 
 /** Covers of the home cards, in the order of the local galleries; each is a file of its own. */
-export const localCoverPaths: readonly string[] = [
+const localCoverPaths: readonly string[] = [
   'downloaded_assets/photogallery_1664466928_76db324b7c/file_1692853449411.jpg',
   'downloaded_assets/photogallery_1692853086_a4bfe5429b/file_1692853466908.jpg',
   'downloaded_assets/photogallery_1692853188_629afd60fb/file_1692853510462.jpg',
@@ -68,9 +68,9 @@ export const localCoverPaths: readonly string[] = [
   'downloaded_assets/photogallery_1692853270_e090f26801/file_1692853634673.jpg',
   'downloaded_assets/photogallery_1692853315_3ff4371dbf/file_1692853597077.jpg',
 ];
-export const popularCoverPath = `${assetFolderOf(popularGalleryPath)}/file_1692853900331.jpg`;
-export const aiArtCoverPath = `${assetFolderOf(aiArtGalleryPath)}/file_1692853995588.jpg`;
-export const otherAppCoverPaths: readonly string[] = otherApps.map(
+const popularCoverPath = `${assetFolderOf(popularGalleryPath)}/file_1692853900331.jpg`;
+const aiArtCoverPath = `${assetFolderOf(aiArtGalleryPath)}/file_1692853995588.jpg`;
+const otherAppCoverPaths: readonly string[] = otherApps.map(
   (row) => `${assetFolderOf(`/${row.galleryId}`)}/file_${row.coverStamp}.jpg`,
 );
 

@@ -88,7 +88,7 @@ export const homeDashboard = dashboard(homeDashboardPath, appName, () => [
 ]);
 
 /** Three gallery cards, then a native-ad card, eleven times over; then the last gallery card. */
-export function moreWallpapersCardOrder(
+function moreWallpapersCardOrder(
   galleryPaths: readonly string[],
   nativeIds: readonly string[],
 ): CardRefSpec[] {

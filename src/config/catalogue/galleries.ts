@@ -22,7 +22,7 @@ import { aiArtGalleryPath, assetFolderOf, popularGalleryPath } from './paths';
 import { activityThemeGlobal } from './themes';
 
 /** A gallery of pictures shipped with the app. Numbers run on across the six galleries. */
-export interface LocalGalleryRow {
+interface LocalGalleryRow {
   readonly title: string;
   readonly path: string;
   readonly lowestNumber: number;
@@ -106,7 +106,7 @@ export function pictureNumbersOf(row: LocalGalleryRow): number[] {
 }
 
 /** Stamps strictly decreasing along the list, from the first stamp to the last, evenly spread. */
-export function pictureStampsOf(row: LocalGalleryRow): number[] {
+function pictureStampsOf(row: LocalGalleryRow): number[] {
   const span = row.firstStamp - row.lastStamp;
   return Array.from({ length: row.count }, (_, i) =>
     i === row.count - 1 ? row.lastStamp : row.firstStamp - Math.round((i * span) / (row.count - 1)),

@@ -32,13 +32,13 @@ export const ApplyWallpaperFailed = (): ApplyWallpaperFailed => ({
   message: wallpaperErrorText,
 });
 
-export type WallpaperSetter = (path: string, code: 1 | 2) => Promise<string>;
+type WallpaperSetter = (path: string, code: 1 | 2) => Promise<string>;
 
 /**
  * The setter's text for a location. `both` sets the home screen and waits for it, then the lock
  * screen, whose text is the result; a failure of the first call ends it there.
  */
-export async function setWallpaperForLocation(
+async function setWallpaperForLocation(
   location: WallpaperLocation,
   path: string,
   setter: WallpaperSetter = setWallpaperFromFile,

@@ -37,7 +37,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
  * Capacitor's file system: the device's cache directory, or its IndexedDB store in a browser. The
  * browser store keeps a Blob as it is; the native bridge carries bytes only as Base64 text.
  */
-export const capacitorFileSystem = {
+const capacitorFileSystem = {
   async temporaryDirectoryPath() {
     const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Cache });
     return uri.replace(/\/+$/, '');

@@ -31,7 +31,7 @@ const mimeTypes: Record<string, string> = {
   gif: 'image/gif',
 };
 
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
@@ -42,7 +42,7 @@ function mimeTypeOf(name: string, bytes: Blob): string {
 }
 
 /** Reads a shared file back as a named `File`, the form the Web Share API takes. */
-export async function sharedFileAt(path: string): Promise<File> {
+async function sharedFileAt(path: string): Promise<File> {
   const bytes = await fileSystem().readBytes(path);
   const name = fileNameOf(path);
   return new File([bytes], name, { type: mimeTypeOf(name, bytes) });

@@ -22,7 +22,7 @@ export interface UrlLauncher {
 }
 
 /** Only web, mail, phone and store addresses open; in a browser each in a new tab. */
-export const browserUrlLauncher = {
+const browserUrlLauncher = {
   async canLaunchUrl(url) {
     const parsed = parse(url);
     return parsed !== undefined && launchableSchemes.has(parsed.protocol);

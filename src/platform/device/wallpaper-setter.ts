@@ -8,7 +8,7 @@ export const setWallpaperFromFileMethod = 'setWallpaperFromFile';
 /** The codes the setter knows: 1 the home screen, 2 the lock screen. */
 export type WallpaperLocationCode = 1 | 2;
 
-export const wallpaperSetText = 'Wallpaper set';
+const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';
 
 /**

@@ -37,7 +37,7 @@ export interface StorageClient {
   getDownloadUrl(app: StorageApp, fullPath: string, signal: AbortSignal): Promise<string>;
 }
 
-export interface EmulatorAddress {
+interface EmulatorAddress {
   host: string;
   port: number;
 }

@@ -28,7 +28,7 @@ export class FormatException extends Error {
 }
 
 /** A file that cannot be read or written. */
-export class FileSystemException extends Error {
+class FileSystemException extends Error {
   constructor(
     message: string,
     readonly path: string,

@@ -2,7 +2,7 @@
 const utf8Labels = new Set(['utf-8', 'utf8']);
 const asciiLabels = new Set(['us-ascii', 'ascii']);
 
-export class BodyDecodingError extends Error {
+class BodyDecodingError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BodyDecodingError';
@@ -10,7 +10,7 @@ export class BodyDecodingError extends Error {
 }
 
 /** The "charset" parameter of a content type, lower-cased; absent when it names none. */
-export function charsetOf(contentType: string | null): string | undefined {
+function charsetOf(contentType: string | null): string | undefined {
   if (!contentType) return undefined;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');

@@ -10,7 +10,7 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-export interface HttpResponse {
+interface HttpResponse {
   readonly statusCode: number;
   readonly reasonPhrase: string;
   /** Header names in lower case. */
@@ -29,7 +29,7 @@ export interface MockAnswer {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-export type MockHandler = (request: HttpRequest) => MockAnswer | Promise<MockAnswer>;
+type MockHandler = (request: HttpRequest) => MockAnswer | Promise<MockAnswer>;
 
 const reasonPhrases: Readonly<Record<number, string>> = {
   200: 'OK',
@@ -52,7 +52,7 @@ export class HttpStatusError extends Error {
 }
 
 /** The charset named by a content type, in lower case; absent when it names none. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1].toLowerCase() : undefined;
 }
@@ -76,7 +76,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** Encodes a body in the charset of its content type; Latin-1 when the type names none. */
-export function encodeBody(text: string, contentType: string | undefined): Uint8Array {
+function encodeBody(text: string, contentType: string | undefined): Uint8Array {
   const charset = charsetOf(contentType);
   if (charset === undefined || latin1Names.has(charset)) return encodeLatin1(text);
   if (charset === 'utf-8' || charset === 'utf8') return new TextEncoder().encode(text);

@@ -9,9 +9,9 @@ export const forgetImageMessage = 'forgetImage';
 const forgetWaitMs = 1000;
 
 /** Where the build puts the worker: beside index.html, so that its scope is the whole app. */
-export const imageCacheWorkerFile = 'image-cache-worker.js';
+const imageCacheWorkerFile = 'image-cache-worker.js';
 
-export interface ImageCacheRegistration {
+interface ImageCacheRegistration {
   /** Starts the cache for this and later runs; safe to call more than once. */
   register(): Promise<boolean>;
   /** Drops a kept picture, so that the next request for it goes to the network. */

@@ -38,7 +38,7 @@ export function unknownStorageError(): StorageError {
   );
 }
 
-export function retryLimitExceeded(): StorageError {
+function retryLimitExceeded(): StorageError {
   return new StorageError('retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
 }
 
@@ -58,7 +58,7 @@ export function invalidArgument(message: string): StorageError {
 }
 
 /** Statuses the service answers while it is busy or failing; the SDK would ask again for them. */
-export function isRetryStatus(status: number): boolean {
+function isRetryStatus(status: number): boolean {
   return (status >= 500 && status < 600) || status === 408 || status === 429;
 }
 

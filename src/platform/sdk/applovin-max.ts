@@ -8,7 +8,7 @@ import { onSwapPointReset } from '../toolkit/swap-point';
 export const appLovinMaxChannel = 'applovin_max';
 
 /** The version of the app-side plugin that the SDK's host is told at its start. */
-export const appLovinPluginVersion = '2.4.2';
+const appLovinPluginVersion = '2.4.2';
 
 export interface MaxAd {
   adUnitId: string;

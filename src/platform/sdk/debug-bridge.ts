@@ -6,7 +6,7 @@ import type { AppNavigator } from '../toolkit/navigator';
 import type { OpenedNotificationPayload } from './onesignal-host';
 import { onSwapPointReset } from '../toolkit/swap-point';
 
-export interface RecordedCrashReport {
+interface RecordedCrashReport {
   error: string;
   hint?: Record<string, unknown>;
 }
@@ -15,7 +15,7 @@ export interface RecordedCrashReport {
  * What end-to-end tests read from the page in a browser build: copies of the recorders, so a test
  * can look but not change what the app keeps.
  */
-export interface KelvanDebugBridge {
+interface KelvanDebugBridge {
   /** The requests the web stand-in of `channel` received, in order. */
   requests(channel: string): RecordedRequest[];
   developerLog(): DeveloperLogEntry[];

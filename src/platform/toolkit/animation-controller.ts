@@ -1,7 +1,7 @@
 import type { Unsubscribe } from './cubit';
 
 /** A cubic Bézier easing curve from (0, 0) to (1, 1) through the control points (a, b) and (c, d). */
-export class Cubic {
+class Cubic {
   constructor(
     readonly a: number,
     readonly b: number,

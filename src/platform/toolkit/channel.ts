@@ -9,19 +9,13 @@ import { onSwapPointReset } from './swap-point';
 
 export type ChannelArgs = Record<string, unknown> | undefined;
 
-export interface MethodCall {
-  channel: string;
-  method: string;
-  args: ChannelArgs;
-}
-
 export interface ChannelHost {
   handle(method: string, args: ChannelArgs): Promise<unknown> | unknown;
 }
 
-export type MethodCallHandler = (method: string, args: ChannelArgs) => Promise<unknown> | unknown;
+type MethodCallHandler = (method: string, args: ChannelArgs) => Promise<unknown> | unknown;
 
-export class MissingHostError extends Error {
+class MissingHostError extends Error {
   constructor(channel: string, method: string) {
     super(`No host answers "${method}" on the channel "${channel}".`);
     this.name = 'MissingHostError';
@@ -33,10 +27,6 @@ const handlers = new Map<string, MethodCallHandler>();
 
 export function registerChannelHost(channel: string, host: ChannelHost): void {
   hosts.set(channel, host);
-}
-
-export function channelHost(channel: string): ChannelHost | undefined {
-  return hosts.get(channel);
 }
 
 export async function invokeMethod<T = unknown>(

@@ -9,13 +9,13 @@ interface LazyHolder<C> {
 }
 
 /** What a provider needs of a holder: closing it with the provider. */
-export interface Closable {
+interface Closable {
   close(): void;
   readonly isClosed: boolean;
 }
 
 /** A state holder owned by one view, closed once the view has left the tree (see `Owned`). */
-export type OwnedHolder<C extends Closable> = Owned<C>;
+type OwnedHolder<C extends Closable> = Owned<C>;
 
 export function useOwnedHolder<C extends Closable>(create: () => C): OwnedHolder<C> {
   return useOwned(create, closeHolder);

@@ -11,7 +11,7 @@ export interface TickerWorker {
   terminate(): void;
 }
 
-export type TickerWorkerFactory = () => TickerWorker;
+type TickerWorkerFactory = () => TickerWorker;
 
 const browserWorker: TickerWorkerFactory = () =>
   new Worker(new URL('./ticker-worker.ts', import.meta.url), { type: 'module' });

@@ -6,7 +6,7 @@
  */
 import { onSwapPointReset, swapPoint } from './swap-point';
 
-export type DebugPrintHook = (message: string | null | undefined, wrapWidth?: number) => void;
+type DebugPrintHook = (message: string | null | undefined, wrapWidth?: number) => void;
 
 const defaultDebugPrint: DebugPrintHook = (message) => {
   console.log(message ?? '');
@@ -22,10 +22,6 @@ export function setDebugPrintHook(hook: DebugPrintHook): void {
   debugPrintHook.set(hook);
 }
 
-export function currentDebugPrintHook(): DebugPrintHook {
-  return debugPrintHook.get();
-}
-
 export function resetDebugPrintHook(): void {
   debugPrintHook.set(undefined);
 }
@@ -39,22 +35,15 @@ export interface DeveloperLogEntry {
 
 const developerLogLimit = 2000;
 const developerLogEntries: DeveloperLogEntry[] = [];
-const developerLogListeners = new Set<(entry: DeveloperLogEntry) => void>();
 
 export function writeDeveloperLog(message: string, level = 0, name = ''): void {
   const entry = { time: Date.now(), level, name, message };
   developerLogEntries.push(entry);
   if (developerLogEntries.length > developerLogLimit) developerLogEntries.shift();
-  for (const listener of developerLogListeners) listener(entry);
 }
 
 export function developerLog(): readonly DeveloperLogEntry[] {
   return developerLogEntries;
-}
-
-export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): () => void {
-  developerLogListeners.add(listener);
-  return () => developerLogListeners.delete(listener);
 }
 
 export function clearDeveloperLog(): void {

@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 
-export interface RouteScope {
+interface RouteScope {
   navigator: AppNavigator;
   route: AppRoute;
 }

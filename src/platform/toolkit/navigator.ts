@@ -7,7 +7,7 @@ import type { Unsubscribe } from './cubit';
  */
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
-export interface RouteOptions {
+interface RouteOptions {
   name?: string;
   kind?: RouteKind;
   /** Dialogs only: whether a tap on the barrier outside the dialog closes it. */

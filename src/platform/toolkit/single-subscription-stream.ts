@@ -1,13 +1,13 @@
 import type { Unsubscribe } from './cubit';
 
-export class StreamAlreadyListenedError extends Error {
+class StreamAlreadyListenedError extends Error {
   constructor() {
     super('Stream has already been listened to.');
     this.name = 'StreamAlreadyListenedError';
   }
 }
 
-export class StreamClosedError extends Error {
+class StreamClosedError extends Error {
   constructor() {
     super('Cannot add a value to a closed stream.');
     this.name = 'StreamClosedError';

@@ -6,7 +6,7 @@
  */
 const resets = new Set<() => void>();
 
-export interface SwapPoint<T> {
+interface SwapPoint<T> {
   /** The value set last, or the default, made on the first read after a reset. */
   get(): T;
   /** Replaces the value; `undefined` goes back to the default. */

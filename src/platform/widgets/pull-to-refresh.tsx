@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper';
 import { ProgressSpinner } from './progress-spinner';
 
 /** Where a pull stands: nothing, a drag of `distance` pixels, or a refresh that runs. */
-export type PullState = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
+type PullState = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
 
 export interface PullToRefreshOptions {
   /** A drag down by this many pixels arms the refresh; letting go then starts it. */
@@ -17,7 +17,7 @@ export interface PullToRefreshOptions {
   refreshing?: boolean;
 }
 
-export interface PullToRefresh {
+interface PullToRefresh {
   state: PullState;
   /** For a scrolling view: touch events go on while the browser scrolls it. */
   touchHandlers: {

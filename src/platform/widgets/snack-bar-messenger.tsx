@@ -5,7 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
 /** One notice: its text and look, how long it stays, and a button it may offer. */
-export interface SnackBarRequest {
+interface SnackBarRequest {
   text: string;
   durationMs: number;
   /** Absent: the toolkit's own notice colours. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
 /** The place a grid item asks for: cells across and cells down (may be fractional). */
-export interface StaggeredTileSpec {
+interface StaggeredTileSpec {
   readonly crossAxisCellCount: number;
   readonly mainAxisCellCount: number;
 }
 
 /** Where an item lies, in cells: its first column, its top, its span across and its height. */
-export interface StaggeredPlacement {
+interface StaggeredPlacement {
   readonly column: number;
   readonly top: number;
   readonly span: number;

@@ -9,7 +9,7 @@ import { swapPoint } from '../../platform/toolkit/swap-point';
 import { randomInRange } from '../../platform/toolkit/random-in-range';
 
 /** What the ping answer sets on the interstitial manager: its least time between two ads. */
-export interface InterstitialIntervalHolder {
+interface InterstitialIntervalHolder {
   interval: number;
 }
 
@@ -20,14 +20,14 @@ export type HttpGet = (url: string) => Promise<Response>;
 export const pingIntervalMs = 30 * 60 * 1000;
 
 /** A ping answer's value of the wrong kind; names the key. */
-export class AdControlAnswerError extends Error {
+class AdControlAnswerError extends Error {
   constructor(key: string, value: unknown, expected: string) {
     super(`The ad-control answer's "${key}" is ${JSON.stringify(value)}, but ${expected} is expected.`);
     this.name = 'AdControlAnswerError';
   }
 }
 
-export interface AdControlServiceOptions {
+interface AdControlServiceOptions {
   /** A fresh client per ping; `fetch` by default. */
   pingClient?: HttpGet;
   reportClient?: HttpGet;

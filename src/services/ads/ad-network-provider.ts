@@ -1,7 +1,7 @@
 import { swapPoint } from '../../platform/toolkit/swap-point';
 
 /** The start of the ad networks as a whole; this app's only network starts with its units. */
-export class AdNetworkProvider {
+class AdNetworkProvider {
   async initialize(): Promise<void> {}
 }
 

@@ -13,10 +13,10 @@ import { InterstitialManager } from './interstitial-manager';
 import { navigationService } from '../navigation-service';
 
 /** Below this Android SDK level the device gets no ads at all. */
-export const minimumAdsSdkLevel = 20;
+const minimumAdsSdkLevel = 20;
 
 /** The longest the start-up waits for the ad SDK to start. */
-export const adNetworkStartTimeoutMs = 3000;
+const adNetworkStartTimeoutMs = 3000;
 
 export const adsInitializationHintKey = 'Exception in ads initialization: ';
 
@@ -43,7 +43,7 @@ function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
  * Starts the unit's ad network: for AppLovin units the MAX SDK, whose start answer lists its
  * adapters. A failed or slow start is printed and the ads go on as if it had started.
  */
-export async function initAdNetwork(unit: AdUnit): Promise<boolean> {
+async function initAdNetwork(unit: AdUnit): Promise<boolean> {
   if (!(unit instanceof ApplovinBannerUnit || unit instanceof ApplovinInterstitialUnit)) return false;
   AppLovinMAX.installCallbackHandler();
   try {

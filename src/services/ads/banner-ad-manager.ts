@@ -4,7 +4,7 @@ import { swapPoint } from '../../platform/toolkit/swap-point';
 import type { NavigationListener } from '../navigation-service';
 
 /** Holds the banner units the banner slots draw from; it never takes a navigation over. */
-export class BannerAdManager implements NavigationListener {
+class BannerAdManager implements NavigationListener {
   readonly units: BannerUnit[] = [];
 
   async interceptNavigation(_target: ActivityConfig, _completion: () => void): Promise<boolean> {

@@ -10,7 +10,7 @@ import { analyticsEvents, interstitialImpressionName, logAnalyticsEvent } from '
 import type { NavigationListener } from '../navigation-service';
 
 /** The interstitial network a page lists to get this app's interstitials. */
-export const applovinInterstitialNetwork = 'applovinInterstitial';
+const applovinInterstitialNetwork = 'applovinInterstitial';
 
 /** Read before the ads start-up set it. */
 export class LateInitializationError extends Error {

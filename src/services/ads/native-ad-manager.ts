@@ -3,14 +3,14 @@ import type { NativeAdUnit } from '../../config/ad-units';
 import { swapPoint } from '../../platform/toolkit/swap-point';
 
 /** Native ad units; this app has none, so a native-ad card stays empty. */
-export class NativeAdManager {
+class NativeAdManager {
   readonly units: NativeAdUnit[] = [];
 }
 
 const current = swapPoint(() => new NativeAdManager());
 
 /** The process-wide manager, created on first use. */
-export function nativeAdManager(): NativeAdManager {
+function nativeAdManager(): NativeAdManager {
   return current.get();
 }
 

@@ -13,13 +13,13 @@ import {
 import type { Clock, RatePromptEvent } from './rate-prompt-store';
 
 /** What the rate check is handed after a page frame was built. */
-export interface RatePromptContext {
+interface RatePromptContext {
   readonly navigator: AppNavigator;
   /** Whether the page that asked is still in the view tree. */
   readonly mounted: boolean;
 }
 
-export const ratePromptPrefix = 'rateApp_';
+const ratePromptPrefix = 'rateApp_';
 
 const eventOfChoice: Record<RateDialogChoice, RatePromptEvent> = {
   rate: 'rateButtonPressed',

@@ -11,7 +11,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 export type Clock = () => number;
 
 /** One of the prompt's conditions, with its state in memory and under its preference key. */
-export interface RatePromptCondition {
+interface RatePromptCondition {
   readonly key: string;
   read(preferences: SharedPreferences, now: number): void;
   isMet(now: number): boolean;

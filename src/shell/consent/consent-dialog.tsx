@@ -11,8 +11,8 @@ import { RouteDialog } from '../../platform/widgets/route-dialog';
 import { launchUrl } from '../../platform/device/url-launcher';
 import { policyLinkTarget, sanitizePolicyHtml } from './policy-html';
 
-export const declineLabel = 'DECLINE';
-export const acceptLabel = 'ACCEPT';
+const declineLabel = 'DECLINE';
+const acceptLabel = 'ACCEPT';
 const titleId = 'consent-dialog-title';
 
 /**
@@ -20,7 +20,7 @@ const titleId = 'consent-dialog-title';
  * running text. A tapped link never navigates the app's page; only web and mail addresses open,
  * outside the app.
  */
-export function PolicyText({ body }: { body: string }) {
+function PolicyText({ body }: { body: string }) {
   const html = useMemo(() => sanitizePolicyHtml(decodeBase64Utf8(body)), [body]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');

@@ -9,7 +9,7 @@ import { useGamificationCubit } from './gamification-cubit';
 import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';
 
-export const closePromotionLabel = 'Close';
+const closePromotionLabel = 'Close';
 
 /** The banner promotion: title with a close button, text, and a button that opens its page. */
 export function GamificationBannerCard({ banner }: { banner: GamificationBannerConfig }) {

@@ -1,6 +1,6 @@
 import { IconLocation } from './gamification-config';
 
-export interface BubbleRect {
+interface BubbleRect {
   readonly left: number;
   readonly top: number;
   readonly right: number;

@@ -2,7 +2,7 @@ import type { Argb } from '../../config/color';
 import { ValueRecord } from '../../platform/toolkit/value-record';
 
 /** A configuration that cannot be read; it counts as no configuration. */
-export class GamificationParseError extends Error {
+class GamificationParseError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'GamificationParseError';
@@ -32,7 +32,7 @@ export class IconLocation {
 }
 
 /** What the promotion shows: a banner card or an icon with its bubble. */
-export abstract class GamificationContent extends ValueRecord {}
+abstract class GamificationContent extends ValueRecord {}
 
 export class GamificationBannerConfig extends GamificationContent {
   constructor(
@@ -192,13 +192,13 @@ export function parseGamificationColor(text: string | undefined): Argb | undefin
   return Number.parseInt(argb, 16) >>> 0;
 }
 
-export function parseGamificationType(text: string): GamificationType {
+function parseGamificationType(text: string): GamificationType {
   if (text === 'banner') return GamificationType.banner;
   if (text === 'icon') return GamificationType.icon;
   throw new GamificationParseError(`${text} is not a valid Location`);
 }
 
-export function parseIconLocation(text: string): IconLocation {
+function parseIconLocation(text: string): IconLocation {
   if (text === 'left') return IconLocation.left;
   if (text === 'right') return IconLocation.right;
   throw new GamificationParseError(`${text} is not a valid Location`);
@@ -241,7 +241,7 @@ function parseIcon(map: JsonMap): GamificationIconConfig {
 }
 
 /** The content record of the type the map names, read from the same flat map. */
-export function parseGamificationContent(map: JsonMap): GamificationContent {
+function parseGamificationContent(map: JsonMap): GamificationContent {
   const type = parseGamificationType(readText(map, 'type'));
   return type === GamificationType.banner ? parseBanner(map) : parseIcon(map);
 }

@@ -2,7 +2,7 @@ import { v1 as timeBasedUuid } from 'uuid';
 import { debugLog } from '../../platform/toolkit/logging';
 import { PreferenceTypeError, SharedPreferences } from '../../platform/device/preferences';
 
-export const gamificationUuidKey = 'gamification_uuid';
+const gamificationUuidKey = 'gamification_uuid';
 
 function storedInstallId(preferences: SharedPreferences): string | undefined {
   try {

@@ -6,7 +6,7 @@ import type { GamificationConfig } from './gamification-config';
 import { gamificationInstallId } from './gamification-install-id';
 
 /** The configuration's address: a bare path, which only the built-in mock client answers. */
-export const gamificationConfigPath = '/gamification_banner';
+const gamificationConfigPath = '/gamification_banner';
 
 const errorPrefix = 'GamificationRepository.getConfig() error: ';
 

@@ -11,13 +11,13 @@ import type { WebViewJsHandler } from '../web-view-cubit';
 import { WebViewScreen } from '../web-view-screen';
 
 /** The handler through which the promotion page closes its dialog. */
-export const closeWebViewHandler = 'closeWebView';
+const closeWebViewHandler = 'closeWebView';
 
 /** The dialog's accessible name; it shows no title of its own. */
-export const promotionDialogLabel = 'Promotion';
+const promotionDialogLabel = 'Promotion';
 
 /** The promotion page in a dialog, 25 pixels in from the sides and 65 from the top and bottom. */
-export function GamificationWebDialog({ url }: { url: string }) {
+function GamificationWebDialog({ url }: { url: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   // The web view hears the page's calls only from the page it loaded (its own window and origin).

@@ -11,7 +11,7 @@ import { valueEquals } from '../../platform/toolkit/equality';
  * on patterns of up to 32 characters at a time: a longer query is matched in 32-character pieces.
  * The score is the matcher's own, not weighed by the length of the text.
  */
-export const tagSearchSettings = {
+const tagSearchSettings = {
   threshold: 0.3,
   location: 0,
   distance: 100,

@@ -14,7 +14,7 @@ export function ecommerceSearchRepositoryProvider(): SearchRepository {
 }
 
 /** The shop's product list: it starts without a value, and nothing in this app fills it. */
-export class EcommerceProductsCubit extends Cubit<readonly unknown[] | undefined> {
+class EcommerceProductsCubit extends Cubit<readonly unknown[] | undefined> {
   constructor() {
     super(undefined);
   }

@@ -5,10 +5,10 @@ import type { AppBarAction } from '../app-bar-action';
 import { AppIcon } from '../icon';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 
-export const searchLabel = 'Search';
+const searchLabel = 'Search';
 
 /** The app bar's search button: opens the page's search field. */
-export function SearchActionButton() {
+function SearchActionButton() {
   const bloc = SearchBarBlocProvider.use();
   return (
     <Tooltip title={searchLabel}>

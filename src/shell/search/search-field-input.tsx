@@ -10,7 +10,7 @@ import { usePageTheme } from '../page-theme';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 import type { SearchFieldProps } from './search-field';
 
-export const searchHint = 'Search';
+const searchHint = 'Search';
 
 /**
  * The drawn search field: one line of text bound to the search bar's focus node, with a button
