@@ -51,6 +51,10 @@ interface AdView {
   loads: number;
   unmount: (() => void) | undefined;
   disposed: boolean;
+  /** Its refresh was stopped: nothing loads or is reported until it starts again. */
+  paused: boolean;
+  /** A load came due while paused; it runs when the refresh starts again. */
+  missed: boolean;
 }
 
 function adUnitIdOf(args: ChannelArgs): string {
@@ -113,6 +117,12 @@ export class AppLovinWebHost implements ChannelHost {
       case 'disposeAdView':
         this.disposeAdView(adViewIdOf(args));
         return null;
+      case 'stopAdViewAutoRefresh':
+        this.stopAutoRefresh(adViewIdOf(args));
+        return null;
+      case 'startAdViewAutoRefresh':
+        this.startAutoRefresh(adViewIdOf(args));
+        return null;
       default:
         return null;
     }
@@ -169,16 +179,47 @@ export class AppLovinWebHost implements ChannelHost {
   }
 
   private createAdView(adViewId: string, adUnitId: string, autoRefresh: boolean): void {
-    const view: AdView = { adUnitId, timer: undefined, loads: 0, unmount: undefined, disposed: false };
+    const view: AdView = {
+      adUnitId,
+      timer: undefined,
+      loads: 0,
+      unmount: undefined,
+      disposed: false,
+      paused: false,
+      missed: false,
+    };
     this.views.set(adViewId, view);
     void this.loadBanner(adViewId, view);
-    if (autoRefresh && this.options.bannerRefreshMs > 0)
+    if (autoRefresh) this.refreshEvery(adViewId, view);
+  }
+
+  private refreshEvery(adViewId: string, view: AdView): void {
+    if (this.options.bannerRefreshMs > 0)
       view.timer = setInterval(() => void this.loadBanner(adViewId, view), this.options.bannerRefreshMs);
+  }
+
+  private stopAutoRefresh(adViewId: string): void {
+    const view = this.views.get(adViewId);
+    if (!view || view.paused) return;
+    view.paused = true;
+    if (view.timer !== undefined) clearInterval(view.timer);
+    view.timer = undefined;
+  }
+
+  private startAutoRefresh(adViewId: string): void {
+    const view = this.views.get(adViewId);
+    if (!view || !view.paused) return;
+    view.paused = false;
+    if (view.missed) {
+      view.missed = false;
+      void this.loadBanner(adViewId, view);
+    }
+    this.refreshEvery(adViewId, view);
   }
 
   private async loadBanner(adViewId: string, view: AdView): Promise<void> {
     await wait(this.options.loadDelayMs);
-    if (view.disposed) return;
+    if (this.heldBack(view)) return;
     if (!this.fills(this.options.bannerFillRate)) {
       await this.deliver(maxEvents.adViewLoadFailed, {
         adViewId,
@@ -194,7 +235,7 @@ export class AppLovinWebHost implements ChannelHost {
     try {
       views = await adViews();
     } catch (error) {
-      if (view.disposed) return;
+      if (this.heldBack(view)) return;
       await this.deliver(maxEvents.adViewLoadFailed, {
         adViewId,
         adUnitId: view.adUnitId,
@@ -203,7 +244,7 @@ export class AppLovinWebHost implements ChannelHost {
       });
       return;
     }
-    if (view.disposed) return;
+    if (this.heldBack(view)) return;
     view.loads += 1;
     view.unmount?.();
     view.unmount = views.showTestBanner(element, { adUnitId: view.adUnitId, load: view.loads });
@@ -212,6 +253,12 @@ export class AppLovinWebHost implements ChannelHost {
       adUnitId: view.adUnitId,
       networkName: standInNetworkName,
     });
+  }
+
+  /** A load that must not show: its view is gone, or paused (it loads again when it resumes). */
+  private heldBack(view: AdView): boolean {
+    if (view.paused) view.missed = true;
+    return view.disposed || view.paused;
   }
 
   private disposeAdView(adViewId: string): void {

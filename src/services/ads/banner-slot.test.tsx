@@ -7,6 +7,8 @@ import { BorderSide, RoundedRectangleBorder } from '../../config/theme';
 import { AppLovinMAX, appLovinMaxChannel, maxEvents } from '../../platform/sdk/applovin-max';
 import { deliverMethodCall, registerChannelHost } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
+import { AppNavigator, AppRoute } from '../../platform/toolkit/navigator';
+import { NavigatorView } from '../../platform/toolkit/navigator-view';
 import { testDashboard, testGallery } from '../../test/test-records';
 import { bannerAdManager } from './banner-ad-manager';
 import { bannerSlotForActivity } from './banner-slot';
@@ -98,6 +100,28 @@ describe('bannerSlotForActivity', () => {
     ]);
     view.unmount();
     expect(liveAdViews()).toEqual([]);
+  });
+
+  it('stops the refresh while another page covers the banner, not under a dialog, and starts it again', () => {
+    bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    const navigator = new AppNavigator(new Map());
+    void navigator.push(new AppRoute(() => bannerSlotForActivity(testGallery())));
+    render(<NavigatorView navigator={navigator} />);
+    const [id] = liveAdViews();
+    const refreshCalls = () =>
+      sdk.calls
+        .filter((call) => call.method.endsWith('AdViewAutoRefresh'))
+        .map((call) => `${call.method} ${String(call.args?.ad_view_id)}`);
+
+    act(() => void navigator.push(new AppRoute(() => null, { kind: 'dialog' })));
+    expect(refreshCalls()).toEqual([]);
+    act(() => void navigator.pop());
+    act(() => void navigator.push(new AppRoute(() => null)));
+    expect(refreshCalls()).toEqual([`stopAdViewAutoRefresh ${id}`]);
+    act(() => void navigator.pop());
+    expect(refreshCalls()).toEqual([`stopAdViewAutoRefresh ${id}`, `startAdViewAutoRefresh ${id}`]);
+    // The same view all along: its banner stays.
+    expect(liveAdViews()).toEqual([id]);
   });
 
   it('sends nothing for a banner that fails to load', async () => {

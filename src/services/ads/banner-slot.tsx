@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerUnit } from '../../config/ad-units';
 import { ApplovinBannerUnit } from '../../config/ad-units';
 import { MaxAdView } from '../../platform/sdk/max-ad-view';
+import { useIsRouteVisible } from '../../platform/toolkit/navigator-view';
 import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
 import { bannerAdManager } from './banner-ad-manager';
 
@@ -29,11 +30,13 @@ export function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefin
 }
 
 function BannerView({ unit }: { unit: BannerUnit }) {
+  // An impression needs a banner the user can see: under a covering page the refresh waits.
+  const shown = useIsRouteVisible();
   if (!(unit instanceof ApplovinBannerUnit)) return null;
   return (
     <MaxAdView
       adUnitId={unit.unitId}
-      isAutoRefreshEnabled
+      isAutoRefreshEnabled={shown}
       listener={{
         // Each load counts, the automatic refreshes included.
         onAdLoaded: () =>
