@@ -4,7 +4,6 @@ import { splashConfig } from '../config/catalogue';
 import { testDashboard } from '../test/test-records';
 import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
 import { RecordingHost } from '../test/recording-host';
-import { setSystemBarsVisible } from '../platform/device/device';
 import { AppNavigator } from '../platform/toolkit/navigator';
 import { NavigatorView } from '../platform/toolkit/navigator-view';
 import { AdControlService, setAdControlService } from '../services/ads/ad-control-service';
@@ -13,10 +12,8 @@ import type { ConsentRepository } from './consent/consent-repository';
 import { NavigationService, setNavigationService } from '../services/navigation-service';
 import { SplashScreen } from './splash-screen';
 
-vi.mock('../platform/device/device', async (original) => ({
-  ...(await original<object>()),
-  setSystemBarsVisible: vi.fn(async () => {}),
-}));
+/** What the splash last asked of the system bars, as the page records it. */
+const systemBars = () => document.documentElement.dataset.systemBars;
 
 const home = testDashboard({ path: '/dashboard_1700000000_0000000000' });
 let flurry: RecordingHost;
@@ -75,7 +72,7 @@ beforeEach(() => {
     },
   );
   setAdControlService(adControl);
-  vi.mocked(setSystemBarsVisible).mockClear();
+  delete document.documentElement.dataset.systemBars;
   setWindowSize(411, 866);
 });
 
@@ -88,7 +85,7 @@ afterEach(() => {
 describe('SplashScreen', () => {
   it('with consent from an earlier run leaves after 3000 ms for the home page as the only route', async () => {
     const { navigator } = await start(true);
-    expect(setSystemBarsVisible).toHaveBeenLastCalledWith(false);
+    expect(systemBars()).toBe('hidden');
     await advance(2999);
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
     await advance(1);
@@ -101,7 +98,7 @@ describe('SplashScreen', () => {
         args: { eventId: 'v3-navigation', parameters: { to: 'DashboardActivityConfig' } },
       },
     ]);
-    expect(setSystemBarsVisible).toHaveBeenLastCalledWith(true);
+    expect(systemBars()).toBe('shown');
   });
 
   it('waits for consent before it counts', async () => {
