@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PrivacyPolicyConfig, privacyPolicyConfig } from '../../config/app-config';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../config/base64';
-import { exitApp } from '../../platform/device/device';
 import { AppNavigator, createNavigatorKey } from '../../platform/toolkit/navigator';
 import { NavigatorView } from '../../platform/toolkit/navigator-view';
 import { SharedPreferences } from '../../platform/device/preferences';
@@ -15,10 +14,13 @@ import { licenseAgreementAcceptedKey } from './consent-repository';
 import { ConsentAccepted, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
 
-vi.mock('../../platform/device/device', async (original) => ({
-  ...(await original<object>()),
-  exitApp: vi.fn(async () => {}),
-}));
+/** How often the app closed itself: in a browser the page goes blank and says so. */
+let exits = 0;
+const countExit = () => exits++;
+afterEach(() => {
+  window.removeEventListener('app-closed', countExit);
+  delete document.documentElement.dataset.appClosed;
+});
 
 let backend: MemoryPreferencesBackend;
 let launcher: RecordingUrlLauncher;
@@ -53,7 +55,8 @@ beforeEach(() => {
   backend = new MemoryPreferencesBackend();
   SharedPreferences.setBackend(backend);
   pageStates = [];
-  vi.mocked(exitApp).mockClear();
+  exits = 0;
+  window.addEventListener('app-closed', countExit);
   launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
 });
@@ -70,7 +73,7 @@ describe('ConsentGate', () => {
     await userEvent.click(document.querySelector('.MuiDialog-container')!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(exits).toBe(0);
     expect(pageStates).toEqual([ConsentRequired(privacyPolicyConfig)]);
   });
 
@@ -90,7 +93,7 @@ describe('ConsentGate', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/splash']);
     expect(backend.stored.get(licenseAgreementAcceptedKey)).toBe(JSON.stringify({ t: 'bool', v: true }));
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(exits).toBe(0);
   });
 
   it.each([
@@ -102,7 +105,7 @@ describe('ConsentGate', () => {
   ])('$how closes the app and stores nothing', async ({ act: close }) => {
     const navigator = await start();
     await close(navigator);
-    await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(exits).toBe(1));
     expect(backend.stored.size).toBe(0);
     expect(pageStates).toEqual([ConsentRequired(privacyPolicyConfig)]);
   });
