@@ -21,7 +21,7 @@ const variantOfRole = {
 } as const satisfies Partial<Record<TextRole, string>>;
 
 /** CSS values of a text style, usable as a view's style. */
-export type TextCss = {
+type TextCss = {
   fontFamily?: string;
   fontSize?: string;
   fontWeight?: number;

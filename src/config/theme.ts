@@ -2,9 +2,9 @@ import type { Argb } from './color';
 import { withOpacity } from './color';
 import { ValueRecord } from '../platform/toolkit/value-record';
 
-export type Brightness = 'dark' | 'light';
+type Brightness = 'dark' | 'light';
 
-export interface ColorSchemeValues {
+interface ColorSchemeValues {
   brightness: Brightness;
   primary: Argb;
   onPrimary: Argb;
@@ -75,9 +75,9 @@ export function onPrimarySurfaceColor(scheme: ColorScheme): Argb {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
 
-export type FontStyle = 'normal' | 'italic';
+type FontStyle = 'normal' | 'italic';
 
-export interface TextStyleValues {
+interface TextStyleValues {
   /** Whether unset values come from the ambient style. */
   inherit?: boolean;
   fontFamily?: string;
@@ -146,7 +146,7 @@ export const textRoles = [
 export type TextRole = (typeof textRoles)[number];
 
 /** A style per text role; a role without a style is left to the UI toolkit. */
-export class TextTheme extends ValueRecord {
+class TextTheme extends ValueRecord {
   private readonly styles: ReadonlyMap<TextRole, TextStyle>;
 
   constructor(styles: Partial<Record<TextRole, TextStyle>>) {
@@ -193,8 +193,8 @@ export class IconThemeData extends ValueRecord {
   }
 }
 
-export type BorderStyle = 'solid' | 'none';
-export type StrokeAlign = 'inside' | 'center' | 'outside';
+type BorderStyle = 'solid' | 'none';
+type StrokeAlign = 'inside' | 'center' | 'outside';
 
 export class BorderSide extends ValueRecord {
   constructor(
@@ -226,7 +226,7 @@ export class RoundedRectangleBorder extends ValueRecord {
 }
 
 /** How cards that set no colour or shape of their own are drawn. */
-export class CardLook extends ValueRecord {
+class CardLook extends ValueRecord {
   constructor(
     readonly color: Argb,
     readonly shape: RoundedRectangleBorder,
@@ -240,9 +240,9 @@ export class CardLook extends ValueRecord {
 }
 
 /** The toolkit's 2018 typography with its English-like, dense and tall geometries. */
-export type Typography = 'material2018';
+type Typography = 'material2018';
 
-export interface AppThemeValues {
+interface AppThemeValues {
   brightness: Brightness;
   colorScheme: ColorScheme;
   primaryColor: Argb;
@@ -323,7 +323,7 @@ export class AppTheme extends ValueRecord implements Readonly<AppThemeValues> {
 }
 
 /** The theme colours that follow from a colour scheme. */
-export function schemeColours(
+function schemeColours(
   scheme: ColorScheme,
 ): Pick<
   AppThemeValues,
@@ -362,7 +362,7 @@ const lightStyle = (fontSize: number) =>
   new TextStyle({ inherit: true, fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize });
 
 /** The app's 13 text styles: Roboto light, upright; headline large and label medium are the toolkit's. */
-export const appTextTheme = new TextTheme({
+const appTextTheme = new TextTheme({
   displayLarge: lightStyle(96),
   displayMedium: lightStyle(60),
   displaySmall: lightStyle(48),
@@ -380,7 +380,7 @@ export const appTextTheme = new TextTheme({
 
 export const appIconTheme = new IconThemeData(20, 0xffffffff, 1.0);
 
-export const appCardLook = new CardLook(
+const appCardLook = new CardLook(
   0xffb5daea,
   new RoundedRectangleBorder(5, new BorderSide(0xff15473a, 1, 'solid', 'inside')),
 );

@@ -26,12 +26,12 @@ import type { GalleryState } from './gallery-state';
 import { detached } from '../platform/device/detached';
 import type { ScreenSize } from '../platform/toolkit/use-screen-size';
 
-export const noPicturesTitle = 'No pictures found';
+const noPicturesTitle = 'No pictures found';
 export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
-export const networkErrorTitle = 'Network error';
+const networkErrorTitle = 'Network error';
 export const networkErrorMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const generalErrorTitle = 'Error';
+const generalErrorTitle = 'Error';
 export const generalErrorMessage = 'There was an error while trying to display pictures.';
 
 /** The grid's column count, the same in every gallery. */
@@ -48,7 +48,7 @@ export function galleryPageSize({ width, height }: ScreenSize): number {
 }
 
 /** What the user reads about a failure; a general one's text is printed first, for the developer. */
-export function describeFailure(error: unknown): { title: string; message: string; network: boolean } {
+function describeFailure(error: unknown): { title: string; message: string; network: boolean } {
   if (isNetworkFailure(error))
     return { title: networkErrorTitle, message: networkErrorMessage, network: true };
   debugPrint(String(error));

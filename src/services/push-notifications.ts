@@ -13,7 +13,7 @@ import { canLaunchUrl, launchUrl } from '../platform/device/url-launcher';
 import { openActivity } from './navigation-service';
 
 /** What the app reads of an opened notification. */
-export interface OpenedNotification {
+interface OpenedNotification {
   readonly launchUrl?: string;
   readonly additionalData?: Readonly<Record<string, unknown>>;
 }
@@ -62,7 +62,7 @@ export function deepLinkRoute(path: string): string | undefined {
  * the app's pages through the navigation service. Anything else is dropped without a message.
  * A notification opened before the root has built its navigator waits for it.
  */
-export async function handleNotificationOpened(
+async function handleNotificationOpened(
   notification: OpenedNotification,
   navigatorKey: NavigatorKey,
   activities: readonly AnyActivityEntry[],

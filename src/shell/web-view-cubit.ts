@@ -12,19 +12,19 @@ export interface WebViewJsHandler {
 type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
 
 /** Nothing reported yet: no busy indicator covers the page. */
-export interface WebViewInitial {
+interface WebViewInitial {
   readonly kind: 'initial';
 }
-export interface WebViewLoading {
+interface WebViewLoading {
   readonly kind: 'loading';
 }
-export interface WebViewLoaded {
+interface WebViewLoaded {
   readonly kind: 'loaded';
 }
 
-export const WebViewInitial = (): WebViewInitial => ({ kind: 'initial' });
-export const WebViewLoading = (): WebViewLoading => ({ kind: 'loading' });
-export const WebViewLoaded = (): WebViewLoaded => ({ kind: 'loaded' });
+const WebViewInitial = (): WebViewInitial => ({ kind: 'initial' });
+const WebViewLoading = (): WebViewLoading => ({ kind: 'loading' });
+const WebViewLoaded = (): WebViewLoaded => ({ kind: 'loaded' });
 
 /** The page shown in place of one that fails to load. */
 const errorPageAsset = 'assets/error_page.html';

@@ -8,7 +8,7 @@ import type { WallpaperLocation } from './wallpaper-location';
 export type ApplyWallpaperState =
   ApplyWallpaperIdle | ApplyWallpaperInProgress | ApplyWallpaperDone | ApplyWallpaperFailed;
 
-export interface ApplyWallpaperIdle {
+interface ApplyWallpaperIdle {
   readonly kind: 'idle';
 }
 export interface ApplyWallpaperInProgress {
@@ -24,7 +24,7 @@ export interface ApplyWallpaperFailed {
   readonly message: typeof wallpaperErrorText;
 }
 
-export const ApplyWallpaperIdle = (): ApplyWallpaperIdle => ({ kind: 'idle' });
+const ApplyWallpaperIdle = (): ApplyWallpaperIdle => ({ kind: 'idle' });
 export const ApplyWallpaperInProgress = (): ApplyWallpaperInProgress => ({ kind: 'inProgress' });
 export const ApplyWallpaperDone = (message: string): ApplyWallpaperDone => ({ kind: 'done', message });
 export const ApplyWallpaperFailed = (): ApplyWallpaperFailed => ({

@@ -12,7 +12,7 @@ import { isNetworkFailure } from '../../platform/network/network-errors';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
-export const croppedImageFileName = 'cropped_image.jpg';
+const croppedImageFileName = 'cropped_image.jpg';
 
 export type SetWallpaperState =
   SetWallpaperIdle | SetWallpaperBusy | SetWallpaperCropping | SetWallpaperCropped | SetWallpaperMessage;
@@ -48,7 +48,7 @@ export const SetWallpaperCropping = (bytes: Uint8Array): SetWallpaperCropping =>
 export const SetWallpaperCropped = (file: CachedFile): SetWallpaperCropped => ({ kind: 'cropped', file });
 export const SetWallpaperMessage = (text: string): SetWallpaperMessage => ({ kind: 'message', text });
 
-export interface SetWallpaperDependencies {
+interface SetWallpaperDependencies {
   files: () => FileSystem;
   cache: () => FileCache;
 }

@@ -26,7 +26,7 @@ export async function launchStore(appId: string): Promise<LaunchStoreResult> {
   return 'error';
 }
 
-export interface StoreRequest {
+interface StoreRequest {
   method: string;
   args: ChannelArgs;
 }

@@ -106,7 +106,7 @@ function catchUncaughtErrors(queue: (report: QueuedReport) => void): () => void 
   };
 }
 
-export interface SentryCrashReporterOptions {
+interface SentryCrashReporterOptions {
   /** Settles when the SDK may come: by default once the first frame is painted. */
   sdkWanted?: () => Promise<void>;
   sdkOptions?: SentrySdkOptions;

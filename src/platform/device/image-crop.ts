@@ -1,9 +1,6 @@
 import type { CropJob } from './image-crop-core';
-import { swapPoint } from '../toolkit/swap-point';
 
 export type { CropJob } from './image-crop-core';
-
-export type CropAndEncode = (job: CropJob) => Promise<Uint8Array>;
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -35,26 +32,16 @@ function cropWorker(): Worker {
  * Crops the picture and encodes the result as JPEG in a worker, so the page keeps drawing its
  * frames meanwhile. The picture's bytes are handed over, not copied.
  */
-export const cropAndEncodeInWorker: CropAndEncode = (job) =>
-  new Promise((resolve, reject) => {
+export function cropAndEncode(job: CropJob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
     const id = nextId++;
     waiting.set(id, { resolve, reject });
     const bytes = job.bytes.slice();
     cropWorker().postMessage({ id, job: { ...job, bytes } }, [bytes.buffer]);
   });
+}
 
-const current = swapPoint<CropAndEncode>(() => cropAndEncodeInWorker);
-
-/** Starts the worker ahead of its first crop (a test's own encoder needs no start). */
+/** Starts the worker ahead of its first crop. */
 export function prepareCropAndEncode(): void {
-  if (current.get() === cropAndEncodeInWorker && typeof Worker !== 'undefined') cropWorker();
-}
-
-export function cropAndEncode(job: CropJob): Promise<Uint8Array> {
-  return current.get()(job);
-}
-
-/** Tests put an encoder of their own in place of the worker. */
-export function setCropAndEncode(next: CropAndEncode | undefined): void {
-  current.set(next);
+  if (typeof Worker !== 'undefined') cropWorker();
 }

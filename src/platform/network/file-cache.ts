@@ -38,12 +38,12 @@ export const fileDownloadTimeoutMs = 20_000;
  * image cache. Files sit at the directory's top: a browser's file store makes no folders. A name
  * ends with its picture's extension, which share targets go by.
  */
-export const fileCachePrefix = 'file_cache_';
+const fileCachePrefix = 'file_cache_';
 
 export type Download = (url: string, signal: AbortSignal) => Promise<Response>;
 
 /** Asks for the file at `url`; no network is a socket error. */
-export const fetchDownload: Download = async (url, signal) => {
+const fetchDownload: Download = async (url, signal) => {
   try {
     return await fetch(url, { signal, mode: 'cors', credentials: 'omit' });
   } catch (error) {
@@ -143,8 +143,4 @@ const current = swapPoint<FileCache>(() => new FileCache());
 /** The app's one file cache. */
 export function fileCache(): FileCache {
   return current.get();
-}
-
-export function setFileCache(cache: FileCache | undefined): void {
-  current.set(cache);
 }

@@ -5,7 +5,7 @@
  */
 
 /** A picture format the app shows, with the type and the file extension it is known by. */
-export interface PictureFormat {
+interface PictureFormat {
   readonly type: string;
   readonly extension: string;
 }
@@ -21,7 +21,7 @@ export const pictureFormats = {
 } as const satisfies Record<string, PictureFormat>;
 
 /** The first bytes a format needs to be told apart. */
-export const pictureSignatureLength = 16;
+const pictureSignatureLength = 16;
 
 function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
   return signature.every((byte, i) => bytes[at + i] === byte);
@@ -30,7 +30,7 @@ function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): bo
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 /** The format whose signature the first bytes carry, or undefined for anything else. */
-export function pictureFormatOf(bytes: Uint8Array): PictureFormat | undefined {
+function pictureFormatOf(bytes: Uint8Array): PictureFormat | undefined {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return pictureFormats.jpeg;
   if (startsWith(bytes, [0x89, ...ascii('PNG')])) return pictureFormats.png;
   if (startsWith(bytes, ascii('GIF8'))) return pictureFormats.gif;

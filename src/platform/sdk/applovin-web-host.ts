@@ -40,7 +40,7 @@ export const defaultAppLovinStandInOptions: AppLovinStandInOptions = {
 /** The network the stand-in's ads come from, as the SDK names an ad's network. */
 export const standInNetworkName = 'AppLovin test ads';
 
-export interface AppLovinRequest {
+interface AppLovinRequest {
   method: string;
   args: ChannelArgs;
 }

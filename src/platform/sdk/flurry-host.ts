@@ -2,7 +2,7 @@ import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { writeDeveloperLog } from '../toolkit/logging';
 import { RequestRecorder } from '../toolkit/request-recorder';
 
-export interface FlurryRequest {
+interface FlurryRequest {
   method: string;
   args: ChannelArgs;
 }

@@ -5,8 +5,8 @@ import type { MaxAdViewListener } from './applovin-max';
 import { consolePrint } from '../toolkit/logging';
 
 /** Size of a MAX banner in logical pixels. */
-export const bannerWidth = 320;
-export const bannerHeight = 50;
+const bannerWidth = 320;
+const bannerHeight = 50;
 
 const elements = new Map<string, HTMLElement>();
 let nextViewId = 1;

@@ -8,7 +8,7 @@ export const oneSignalChannel = 'OneSignal';
 export const oneSignalInAppMessagesChannel = 'OneSignal#inAppMessages';
 export const handleOpenedNotificationMethod = 'OneSignal#handleOpenedNotification';
 
-export interface OneSignalRequest {
+interface OneSignalRequest {
   channel: string;
   method: string;
   args: ChannelArgs;

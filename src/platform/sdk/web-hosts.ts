@@ -20,7 +20,7 @@ import { defaultWebStandInSettings, withStoredOverrides } from './web-stand-in-s
 import type { WebStandInSettings } from './web-stand-in-settings';
 import { OneSignalWebHost, oneSignalChannel, oneSignalInAppMessagesChannel } from './onesignal-host';
 
-export interface WebHostOptions {
+interface WebHostOptions {
   /** Host of the store's web pages, which the rate prompt's "RATE" opens in a browser. */
   storeHost: string;
   /**

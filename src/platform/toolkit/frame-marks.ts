@@ -9,7 +9,7 @@ export const frameMarks = {
   dashboardFirstFrame: 'dashboard-first-frame',
 } as const;
 
-export type FrameMark = (typeof frameMarks)[keyof typeof frameMarks];
+type FrameMark = (typeof frameMarks)[keyof typeof frameMarks];
 
 const marked = new Set<FrameMark>();
 let firstFramePainted = false;

@@ -8,7 +8,7 @@ export interface LazyView<P extends object> {
   preload(): Promise<void>;
 }
 
-export interface LazyViewOptions {
+interface LazyViewOptions {
   /**
    * Drawn in place of a view whose module failed to load; `retry` asks for the module again.
    * Nothing by default: the next view made asks again by itself.
@@ -23,7 +23,7 @@ interface BoundaryProps {
 }
 
 /** A view's module that could not be loaded. */
-export class ViewLoadError extends Error {
+class ViewLoadError extends Error {
   constructor(name: string, cause: unknown) {
     super(`The view ${name} could not be loaded: ${String(cause)}`, { cause });
     this.name = 'ViewLoadError';

@@ -15,7 +15,7 @@ export function largestCentredArea(picture: { width: number; height: number }, a
   return { unit: '%', x: (100 - width) / 2, y: (100 - height) / 2, width, height };
 }
 
-export interface CropEditorProps {
+interface CropEditorProps {
   bytes: Uint8Array;
   controller: CropController;
   /** The crop area's width ÷ height; the area keeps it while it is moved and resized. */

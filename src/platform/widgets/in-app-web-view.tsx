@@ -77,7 +77,7 @@ export class PullToRefreshController {
   }
 }
 
-export interface InAppWebViewProps {
+interface InAppWebViewProps {
   initialUrl: string;
   initialOptions: WebViewOptions;
   pullToRefreshController?: PullToRefreshController;
@@ -90,7 +90,7 @@ export interface InAppWebViewProps {
   title?: string;
 }
 
-export const loadTimeoutMs = 20000;
+const loadTimeoutMs = 20000;
 
 /** Whether an address may be shown at all: web pages only, never script or data addresses. */
 export function isWebAddress(url: string): boolean {
@@ -103,9 +103,9 @@ export function isWebAddress(url: string): boolean {
 }
 
 /** The network probe of a load: resolves true when the server answered, false on a network error. */
-export type LoadProbe = (url: string, options: { fresh: boolean }) => Promise<boolean>;
+type LoadProbe = (url: string, options: { fresh: boolean }) => Promise<boolean>;
 
-export const probeAddress: LoadProbe = async (url, { fresh }) => {
+const probeAddress: LoadProbe = async (url, { fresh }) => {
   try {
     // An opaque answer is enough: it proves the host was reached. "reload" also refreshes the
     // cached copy, which the frame's own request then gets.
@@ -129,9 +129,9 @@ export function setLoadProbe(next: LoadProbe | undefined): void {
 }
 
 /** Reads a file shipped with the app, such as "assets/error_page.html", as text. */
-export type AssetFileReader = (path: string) => Promise<string>;
+type AssetFileReader = (path: string) => Promise<string>;
 
-export const readAssetFile: AssetFileReader = async (path) => {
+const readAssetFile: AssetFileReader = async (path) => {
   const response = await fetch(new URL(path, document.baseURI));
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.text();

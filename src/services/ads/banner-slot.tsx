@@ -8,7 +8,7 @@ import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../ana
 import { bannerAdManager } from './banner-ad-manager';
 
 /** The banner network a page lists to get this app's banners. */
-export const applovinBannerNetwork = 'applovinBanner';
+const applovinBannerNetwork = 'applovinBanner';
 
 /** A uniformly shuffled copy. */
 function shuffled<T>(items: readonly T[]): T[] {
@@ -21,7 +21,7 @@ function shuffled<T>(items: readonly T[]): T[] {
 }
 
 /** The unit whose banner the slot shows: none without units, or when the page lists no banner network of ours. */
-export function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefined {
+function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefined {
   const units = bannerAdManager().units;
   if (units.length === 0 || !activity.bannerEnabled) return undefined;
   // The page decides for every unit at once: all are eligible or none.
@@ -74,7 +74,7 @@ function BannerStrip({ unit }: { unit: BannerUnit | undefined }) {
 }
 
 /** The banner slot of a page: the strip with its border, holding the banner when one is due. */
-export function BannerAdSlot({ activity }: { activity: ActivityConfig }) {
+function BannerAdSlot({ activity }: { activity: ActivityConfig }) {
   const unit = chooseBannerUnit(activity);
   return <BannerStrip unit={unit} />;
 }

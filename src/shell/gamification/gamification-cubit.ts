@@ -29,7 +29,7 @@ export const GamificationLoaded = (config: GamificationConfig): GamificationLoad
 });
 
 /** What the refresh needs of the interstitial manager: the pages that get no interstitial. */
-export interface InterstitialExclusions {
+interface InterstitialExclusions {
   setInterstitialExcludedPaths(paths: readonly string[]): void;
 }
 
@@ -75,7 +75,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
-export interface GamificationCubitOptions {
+interface GamificationCubitOptions {
   repository?: GamificationRepository;
   interstitials?: () => InterstitialExclusions | undefined;
   createTicker?: (period: number, onTick: () => void) => IsolateTicker;

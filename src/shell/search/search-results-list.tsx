@@ -13,9 +13,9 @@ import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 import { noMatchesText, searchErrorText } from './search-texts';
 
 /** The longest title a result row shows whole; a longer one is cut and ends in "...". */
-export const resultTitleLimit = 70;
+const resultTitleLimit = 70;
 
-export function resultTitle(title: string): string {
+function resultTitle(title: string): string {
   return title.length > resultTitleLimit ? `${title.slice(0, resultTitleLimit - 1)}...` : title;
 }
 
@@ -42,7 +42,7 @@ function TapToUnfocus({ children, style }: { children: ReactNode; style?: CSSPro
 }
 
 /** One result: the activity's title; a tap opens the activity. */
-export function SearchResultTile({ item }: { item: SearchResultItem }) {
+function SearchResultTile({ item }: { item: SearchResultItem }) {
   const navigator = useNavigator();
   const theme = usePageTheme();
   return (
