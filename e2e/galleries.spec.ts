@@ -21,6 +21,44 @@ async function back(page: Page) {
   await page.goBack();
 }
 
+/** Starts recording what the grid's animations animate: the properties, and on which elements. */
+async function recordGridAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = { properties: new Set<string>(), fadedBack: 0 };
+    (window as unknown as { __gridAnimations: typeof record }).__gridAnimations = record;
+    const inGrid = (target: Element | null | undefined) =>
+      !!target?.closest('[role="grid"], [aria-label="Loading more pictures"]');
+    const sample = () => {
+      for (const animation of document.getAnimations()) {
+        const effect = animation.effect as KeyframeEffect | null;
+        if (!inGrid(effect?.target)) continue;
+        if (animation instanceof CSSTransition) record.properties.add(animation.transitionProperty);
+        for (const frame of effect?.getKeyframes() ?? [])
+          for (const key of Object.keys(frame))
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+              record.properties.add(key);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+async function recordedGridAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...(window as unknown as { __gridAnimations: { properties: Set<string> } }).__gridAnimations.properties,
+    ].sort(),
+  );
+}
+
+/** Animations of the grid still running (paused or finished ones run no more). */
+async function runningGridAnimations(page: Page): Promise<number> {
+  return galleryGrid(page).evaluate(
+    (grid) => grid.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+  );
+}
+
 test.beforeEach(async ({ context }) => {
   await resetStorageServer();
   await acceptConsent(context);
@@ -46,6 +84,65 @@ test('a local gallery shows all its 56 pictures at once, without the storage ser
   await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-360w\.webp$/);
   await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
   expect(await storageRequests('list')).toEqual([]);
+});
+
+test('the grid animates only what the compositor draws, and nothing once its pictures are drawn', async ({
+  page,
+}) => {
+  // Slow enough that the loading row can be seen.
+  await setStorageFaults({ latencyMs: 30 });
+  await startApp(page);
+  await recordGridAnimations(page);
+  await openGalleryCard(page, 'Popular', 'Popular');
+  await expectAllDrawnPicturesLoaded(page);
+  await expect.poll(() => runningGridAnimations(page)).toBe(0);
+
+  await scrollGridToEnd(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toBeVisible();
+  await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '14');
+  await expectAllDrawnPicturesLoaded(page);
+  await expect.poll(() => runningGridAnimations(page)).toBe(0);
+  expect(await recordedGridAnimations(page)).toEqual(['opacity', 'transform']);
+});
+
+test('pictures already decoded show at once when their rows are drawn again', async ({ page }) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  const grid = galleryGrid(page);
+  await expectAllDrawnPicturesLoaded(page);
+  // Far enough down that the first rows are no longer drawn, and back.
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByRole('img', { name: 'x (55)', exact: true })).toHaveCount(0);
+  await expectAllDrawnPicturesLoaded(page);
+  // The pictures drawn down there have faded in.
+  await expect.poll(() => runningGridAnimations(page)).toBe(0);
+  const fadedOnReturn = grid.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const faded = new Set<Element>();
+        const watch = () => {
+          for (const animation of el.getAnimations({ subtree: true })) {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            if (target instanceof HTMLImageElement) faded.add(target);
+          }
+        };
+        const observer = new MutationObserver(watch);
+        observer.observe(el, { childList: true, subtree: true });
+        el.scrollTop = 0;
+        let frames = 0;
+        const frame = () => {
+          watch();
+          if (++frames < 30) requestAnimationFrame(frame);
+          else {
+            observer.disconnect();
+            resolve(faded.size);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(await fadedOnReturn).toBe(0);
+  await expect(page.getByRole('img', { name: 'x (55)', exact: true })).toBeVisible();
 });
 
 test('a tile opens the viewer, and going back finds the grid where it was', async ({ page }) => {

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { PullToRefreshIndicator, usePullToRefresh } from '../platform/widgets/pull-to-refresh';
 import type { GalleryScrollPosition } from './gallery-cubit';
 import { useVisibleRows } from './use-visible-rows';
-import { ProgressSpinner } from '../platform/widgets/progress-spinner';
+import './gallery-grid.css';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;
@@ -86,7 +86,18 @@ export function GalleryGridView({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, minWidth: 0 }}>
+    <div
+      style={
+        {
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          minWidth: 0,
+          '--gallery-progress-color': theme.palette.primary.main,
+        } as CSSProperties
+      }
+    >
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
         <div
           ref={scrollRef}
@@ -95,18 +106,15 @@ export function GalleryGridView({
           aria-busy={isLoadingMore || pull.state.phase === 'refreshing'}
           onScroll={grid.onScroll}
           {...pull.touchHandlers}
-          style={
-            {
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              // The browser's own pull-to-refresh would reload the app.
-              overscrollBehaviorY: 'contain',
-              WebkitOverflowScrolling: 'touch',
-              '--gallery-progress-color': theme.palette.primary.main,
-            } as CSSProperties
-          }
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            // The browser's own pull-to-refresh would reload the app.
+            overscrollBehaviorY: 'contain',
+            WebkitOverflowScrolling: 'touch',
+          }}
         >
           <div style={{ position: 'relative', height: grid.contentHeight }}>{rowViews}</div>
         </div>
@@ -119,7 +127,8 @@ export function GalleryGridView({
       </div>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
-          <ProgressSpinner aria-label="Loading more pictures" />
+          {/* Drawn by the stylesheet: a turn the compositor runs, so the scroll above it stays light. */}
+          <div role="progressbar" aria-label="Loading more pictures" className="gallery-loading-ring" />
         </div>
       )}
     </div>

@@ -4,6 +4,14 @@ import { AssetImage, CachedNetworkImage, GalleryImage } from './content-source';
 import { GalleryTile } from './gallery-tile';
 
 const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
+// Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.
+let freshPicture: CachedNetworkImage;
+beforeEach(() => {
+  freshPicture = new CachedNetworkImage(
+    `http://127.0.0.1:9199/v0/b/b.appspot.com/o/${crypto.randomUUID()}.jpg?alt=media`,
+    1,
+  );
+});
 
 function showTile(image: AssetImage | CachedNetworkImage) {
   render(<GalleryTile index={0} picture={new GalleryImage(image, 'a.jpg', '', '')} />);
@@ -12,6 +20,46 @@ function showTile(image: AssetImage | CachedNetworkImage) {
 
 describe('GalleryTile', () => {
   const failedIcon = () => screen.queryByRole('img', { name: 'a.jpg could not be loaded' });
+
+  it('fades a picture in as it arrives, then drops its placeholder once that has faded out', () => {
+    const picture = showTile(freshPicture);
+    const placeholder = picture()!.nextElementSibling!;
+    expect(placeholder).toHaveClass('gallery-tile-progress');
+
+    fireEvent.load(picture()!);
+    expect(picture()).toHaveAttribute('data-loaded', '');
+    // A transition of something inside is not the placeholder's own.
+    fireEvent.transitionEnd(picture()!, { propertyName: 'opacity' });
+    expect(placeholder).not.toHaveAttribute('data-faded');
+    fireEvent.transitionEnd(placeholder, { propertyName: 'opacity' });
+    expect(placeholder).toHaveAttribute('data-faded');
+  });
+
+  it.each([
+    {
+      case: 'complete before its tile is attached',
+      decode: () => {
+        vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+        vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(360);
+      },
+    },
+    {
+      case: 'drawn by an earlier tile',
+      decode: () => {
+        const { unmount } = render(
+          <GalleryTile index={1} picture={new GalleryImage(freshPicture, 'b', '', '')} />,
+        );
+        fireEvent.load(screen.getByRole('img', { name: 'b' }));
+        unmount();
+      },
+    },
+  ])('shows a picture $case at once, and keeps it so when its load event follows', ({ decode }) => {
+    decode();
+    const picture = showTile(freshPicture);
+    expect(picture()).toHaveAttribute('data-loaded', 'at-once');
+    fireEvent.load(picture()!);
+    expect(picture()).toHaveAttribute('data-loaded', 'at-once');
+  });
 
   it('loads a storage picture plainly when its CORS load fails, and shows it', async () => {
     const picture = showTile(new CachedNetworkImage(url, 1));

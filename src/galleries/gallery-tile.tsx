@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { SyntheticEvent } from 'react';
+import type { SyntheticEvent, TransitionEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryImage, ImageRef } from './content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
@@ -41,14 +41,38 @@ export function pictureSource(image: ImageRef, cors = true): PictureSource | und
   return cors ? { src: url.href, crossOrigin: 'anonymous' } : { src: url.href };
 }
 
-/** Marks the picture loaded on its element: the stylesheet fades it in and the placeholder out. */
-function markLoaded(image: HTMLImageElement): void {
-  image.dataset.loaded = '';
+/**
+ * Pictures drawn lately, oldest first: the browser keeps them decoded in its memory, though a
+ * picture with smaller copies is chosen among them only after its tile is attached.
+ */
+const drawnPictures = new Set<string>();
+const drawnPicturesKept = 1000;
+
+function rememberDrawn(src: string): void {
+  drawnPictures.delete(src);
+  drawnPictures.add(src);
+  if (drawnPictures.size > drawnPicturesKept) drawnPictures.delete(drawnPictures.values().next().value!);
 }
 
-/** A picture already decoded (the image cache in memory) may be complete before it is attached. */
-function seeComplete(image: HTMLImageElement | null): void {
-  if (image?.complete && image.naturalWidth > 0) markLoaded(image);
+/** Marks the picture loaded on its element: the stylesheet fades it in and the placeholder out. */
+function markLoaded(image: HTMLImageElement): void {
+  image.dataset.loaded ??= '';
+  rememberDrawn(image.getAttribute('src') ?? '');
+}
+
+/**
+ * A picture already decoded (drawn lately, or complete before its tile is attached) shows at
+ * once, without a fade and without its placeholder.
+ */
+function seeDecoded(image: HTMLImageElement | null): void {
+  if (!image) return;
+  const drawn = drawnPictures.has(image.getAttribute('src') ?? '');
+  if (drawn || (image.complete && image.naturalWidth > 0)) image.dataset.loaded = 'at-once';
+}
+
+/** The placeholder has faded out: it leaves the tile, and its turning stops for good. */
+function placeholderFaded(event: TransitionEvent<HTMLDivElement>): void {
+  if (event.target === event.currentTarget) event.currentTarget.dataset.faded = '';
 }
 
 /**
@@ -85,7 +109,7 @@ export const GalleryTile = memo(function GalleryTile({
           <>
             <img
               key={`${cors ? 'cors' : 'plain'} ${attempt}`}
-              ref={seeComplete}
+              ref={seeDecoded}
               src={source.src}
               srcSet={source.srcSet}
               sizes={source.sizes}
@@ -96,7 +120,11 @@ export const GalleryTile = memo(function GalleryTile({
               onLoad={(event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget)}
               onError={onError}
             />
-            <div className="gallery-tile-progress" />
+            <div
+              className="gallery-tile-progress"
+              onTransitionEnd={placeholderFaded}
+              onTransitionCancel={placeholderFaded}
+            />
           </>
         )}
       </div>
