@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flushIntersections } from '../test/fake-intersection-observer';
 import { createRef } from 'react';
 import { AssetImage, CachedNetworkImage } from '../config/image-ref';
 import { GalleryImage } from './content-source';
@@ -28,9 +29,11 @@ function renderGrid(itemCount: number, onScrollChange = vi.fn<(position: Gallery
   return { grid, onScrollChange, rowExtent: tile + gridSpacing, tile };
 }
 
+/** Scrolls the grid; its observer sees the new position after the frame, as in a browser. */
 function scrollTo(grid: HTMLElement, top: number) {
   grid.scrollTop = top;
   fireEvent.scroll(grid);
+  act(() => flushIntersections());
 }
 
 const drawnRow = (index: number) => screen.queryByText(`tile ${index * columns}`)?.closest('[role="row"]');
@@ -40,11 +43,24 @@ beforeEach(() => {
 });
 
 describe('GalleryGridView', () => {
-  it('reads only the scroll offset on a scroll, and reports the end from its own sizes', () => {
+  it('reads no layout and no scroll offset on a scroll, and reports the end from its own sizes', () => {
     const { grid, onScrollChange, tile } = renderGrid(21);
-    const layoutReads = vi.fn(() => 0);
-    for (const property of ['scrollHeight', 'clientHeight', 'offsetHeight', 'clientWidth'])
-      Object.defineProperty(grid, property, { configurable: true, get: layoutReads });
+    const layoutReads = vi.fn();
+    for (const property of ['scrollTop', 'scrollHeight', 'clientHeight', 'offsetHeight', 'clientWidth']) {
+      const owner = [HTMLElement.prototype, Element.prototype].find((proto) =>
+        Object.hasOwn(proto, property),
+      )!;
+      const inherited = Object.getOwnPropertyDescriptor(owner, property)!;
+      Object.defineProperty(grid, property, {
+        configurable: true,
+        get() {
+          layoutReads(property);
+          return inherited.get!.call(grid) as number;
+        },
+        set: inherited.set && ((value: number) => inherited.set!.call(grid, value)),
+      });
+    }
+    act(() => flushIntersections());
 
     const end = 7 * tile + 6 * gridSpacing - window.innerHeight;
     scrollTo(grid, 10);
@@ -57,6 +73,47 @@ describe('GalleryGridView', () => {
       outOfRange: false,
       direction: 'forward',
     });
+  });
+
+  type Step = { scrollTo: 'end' | 'above the end' } | { height: number };
+  it.each<{ case: string; steps: Step[]; direction: string; atEnd: boolean }>([
+    { case: 'reaching the end', steps: [{ scrollTo: 'end' }], direction: 'forward', atEnd: true },
+    {
+      case: 'scrolling back from the end',
+      steps: [{ scrollTo: 'end' }, { scrollTo: 'above the end' }],
+      direction: 'reverse',
+      atEnd: false,
+    },
+    {
+      case: 'returning to the end',
+      steps: [{ scrollTo: 'end' }, { scrollTo: 'above the end' }, { scrollTo: 'end' }],
+      direction: 'forward',
+      atEnd: true,
+    },
+    // The loading row under the grid takes some of its height, then gives it back: no scroll.
+    {
+      case: 'the end coming back into view without a scroll',
+      steps: [{ scrollTo: 'end' }, { height: 786 }, { height: 866 }],
+      direction: 'idle',
+      atEnd: true,
+    },
+  ])('tells the direction of $case', ({ steps, direction, atEnd }) => {
+    const { grid, onScrollChange, tile } = renderGrid(21);
+    act(() => flushIntersections());
+    const end = 7 * tile + 6 * gridSpacing - window.innerHeight;
+    for (const step of steps) {
+      if ('scrollTo' in step) scrollTo(grid, step.scrollTo === 'end' ? end : end - 300);
+      else {
+        act(() => {
+          window.innerHeight = step.height;
+          window.dispatchEvent(new Event('resize'));
+        });
+        act(() => flushIntersections());
+      }
+    }
+    const last = onScrollChange.mock.lastCall?.[0];
+    expect(last?.direction).toBe(direction);
+    expect(last !== undefined && last.pixels >= last.maxScrollExtent).toBe(atEnd);
   });
 
   it('keeps the drawn rows mounted while the scroll stays within a block, and draws the rows near a far offset', () => {

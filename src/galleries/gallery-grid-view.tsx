@@ -104,7 +104,6 @@ export function GalleryGridView({
           role="grid"
           aria-rowcount={grid.rows}
           aria-busy={isLoadingMore || pull.state.phase === 'refreshing'}
-          onScroll={grid.onScroll}
           {...pull.touchHandlers}
           style={{
             flex: '1 1 auto',
@@ -116,7 +115,10 @@ export function GalleryGridView({
             WebkitOverflowScrolling: 'touch',
           }}
         >
-          <div style={{ position: 'relative', height: grid.contentHeight }}>{rowViews}</div>
+          <div style={{ position: 'relative', height: grid.contentHeight }}>
+            {rowViews}
+            {grid.sentinels}
+          </div>
         </div>
         <PullToRefreshIndicator
           state={pull.state}

@@ -16,6 +16,7 @@ import { storageTestKit } from '../test/storage-test-kit';
 import type { StorageTestKit } from '../test/storage-test-kit';
 import { SharedPreferences } from '../platform/device/preferences';
 import { renderWithProviders } from '../test/render-with-providers';
+import { flushIntersections } from '../test/fake-intersection-observer';
 
 let kit: StorageTestKit;
 let config: AppConfig;
@@ -54,8 +55,10 @@ function resizeTo(width: number, height: number) {
 function scrollToEnd() {
   const grid = screen.getByRole('grid');
   const contentHeight = parseFloat((grid.firstElementChild as HTMLElement).style.height);
+  act(() => flushIntersections());
   grid.scrollTop = Math.max(0, contentHeight - window.innerHeight);
   fireEvent.scroll(grid);
+  act(() => flushIntersections());
 }
 
 /** The text colour an element is drawn in, through the toolkit's colour variable when it uses one. */

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { GalleryScrollPosition } from './gallery-cubit';
 
-/** Rows mount and unmount in blocks of this many, so most scroll events change nothing. */
+/** Rows mount and unmount in blocks of this many, so most of a scroll changes nothing. */
 export const rowBlock = 6;
 /** A scroll position within this of the end counts as the end (positions may be fractional). */
 const endTolerance = 1;
@@ -26,7 +26,8 @@ export interface VisibleRows {
   /** The rows to draw, inclusive. */
   firstRow: number;
   lastRow: number;
-  onScroll: () => void;
+  /** Invisible marks of the row blocks and of the end, drawn inside the scrolled content. */
+  sentinels: ReactNode;
 }
 
 interface Viewport {
@@ -41,10 +42,23 @@ function measure(element: HTMLDivElement | null): Viewport {
   return { width, height };
 }
 
+/** The end's mark, told apart from the blocks' numbers. */
+const endMark = 'end';
+
+const sentinelStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  width: 1,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+
 /**
  * Which rows of a grid of square tiles lie near the viewport. The sizes come from the viewport's
- * size, measured when it changes, so a scroll reads only the scroll offset and forces no layout;
- * the drawn rows change a block at a time, at least a block beyond the viewport on either side.
+ * size, measured when it changes; where the scroll stands comes from an intersection observer on
+ * one invisible mark per block of rows and one at the end, so a scroll reads no position and runs
+ * no script until it crosses a mark. The drawn rows change a block at a time, at least a block
+ * beyond the viewport on either side.
  */
 export function useVisibleRows({
   scrollRef,
@@ -55,7 +69,6 @@ export function useVisibleRows({
 }: VisibleRowsOptions): VisibleRows {
   const [viewport, setViewport] = useState<Viewport>(() => measure(null));
   const [block, setBlock] = useState(0);
-  const lastScrollTop = useRef(0);
 
   const remeasure = useCallback(() => {
     const next = measure(scrollRef.current);
@@ -84,25 +97,75 @@ export function useVisibleRows({
   const firstRow = Math.max(0, (block - 1) * rowBlock);
   // A block behind the viewport and one to two ahead of it.
   const lastRow = Math.min(rows - 1, (block + 2) * rowBlock + viewportRows);
+  const blockExtent = rowBlock * rowExtent;
+  const blocks = blockExtent > 0 ? Math.ceil(contentHeight / blockExtent) : 0;
+  const maxScrollExtent = Math.max(0, contentHeight - viewport.height);
 
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const top = element.scrollTop;
-    const maxScrollExtent = Math.max(0, contentHeight - viewport.height);
-    const direction =
-      top > lastScrollTop.current ? 'forward' : top < lastScrollTop.current ? 'reverse' : 'idle';
-    lastScrollTop.current = top;
-    if (rowExtent > 0) setBlock(Math.floor(Math.max(0, top) / rowExtent / rowBlock));
-    // The browser rounds the scroll height, so the end of a fractional-height grid may sit just short of it.
-    const pixels = Math.abs(maxScrollExtent - top) <= endTolerance ? maxScrollExtent : top;
-    onScrollChange({
-      pixels,
-      maxScrollExtent,
-      outOfRange: pixels < 0 || pixels > maxScrollExtent,
-      direction,
-    });
-  };
+  // Kept across observers, so the direction of a scroll survives a new page's marks; the first
+  // position seen has no direction.
+  const lastOffset = useRef<number | undefined>(undefined);
+  const seen = useRef(new Set<number>());
+
+  useLayoutEffect(() => {
+    const root = scrollRef.current;
+    if (!root || blocks === 0 || typeof IntersectionObserver === 'undefined') return;
+    const marks = root.querySelectorAll<HTMLElement>('[data-row-mark]');
+    const shown = seen.current;
+    shown.clear();
+    let atEnd = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        let offset: number | undefined;
+        for (const entry of entries) {
+          const mark = (entry.target as HTMLElement).dataset.rowMark;
+          const top = parseFloat((entry.target as HTMLElement).style.top);
+          // Where the mark lies in the viewport says where the scroll stood when it was seen.
+          if (entry.rootBounds) offset = top - (entry.boundingClientRect.top - entry.rootBounds.top);
+          if (mark === endMark) atEnd = entry.isIntersecting;
+          else if (entry.isIntersecting) shown.add(Number(mark));
+          else shown.delete(Number(mark));
+        }
+        if (shown.size > 0) setBlock(Math.min(...shown));
+        if (offset === undefined) return;
+        const last = lastOffset.current ?? offset;
+        const direction = offset > last ? 'forward' : offset < last ? 'reverse' : 'idle';
+        lastOffset.current = offset;
+        const pixels = atEnd ? maxScrollExtent : offset;
+        onScrollChange({
+          pixels,
+          maxScrollExtent,
+          outOfRange: pixels < 0 || pixels > maxScrollExtent,
+          direction,
+        });
+      },
+      { root },
+    );
+    marks.forEach((mark) => observer.observe(mark));
+    return () => observer.disconnect();
+  }, [scrollRef, blocks, blockExtent, maxScrollExtent, onScrollChange]);
+
+  const sentinels: ReactNode[] = [];
+  for (let index = 0; index < blocks; index++) {
+    const top = index * blockExtent;
+    sentinels.push(
+      createElement('div', {
+        key: index,
+        'aria-hidden': true,
+        'data-row-mark': index,
+        style: { ...sentinelStyle, top, height: Math.min(blockExtent, contentHeight - top) },
+      }),
+    );
+  }
+  if (blocks > 0) {
+    sentinels.push(
+      createElement('div', {
+        key: endMark,
+        'aria-hidden': true,
+        'data-row-mark': endMark,
+        style: { ...sentinelStyle, top: contentHeight - endTolerance, height: endTolerance },
+      }),
+    );
+  }
 
   return {
     tile,
@@ -112,6 +175,6 @@ export function useVisibleRows({
     viewportHeight: viewport.height,
     firstRow,
     lastRow,
-    onScroll,
+    sentinels,
   };
 }
