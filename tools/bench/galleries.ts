@@ -248,14 +248,14 @@ export const galleryBench: BenchModule = {
           app: median(slowed.app.map((run) => run.slowShare)),
           floor: median(slowed.floor),
           unit: '%',
-          aim: '≤ 1.2×',
+          aim: '≤ 5 %',
         },
         {
-          figure: `Scrolling ${scrollPictures} pictures without the slowdown: frames over ${slowFrameMs} ms`,
+          figure: `Scrolling ${scrollPictures} pictures without the slowdown: frames over ${slowFrameMs} ms (floor: the same grid)`,
           app: median(full.app.map((run) => run.slowShare)),
           floor: median(full.floor),
           unit: '%',
-          aim: '< 5 %',
+          aim: '≤ 5 %',
         },
         {
           figure: `JavaScript heap after the scroll at ${cpuSlowdown}×`,

@@ -8,7 +8,11 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 export interface BenchRow {
   figure: string;
   app: number;
-  /** The same work done by a plain page, measured in the same run; absent where there is none. */
+  /**
+   * The same work done by a plain page, measured in the same run; absent where there is none. A
+   * share (%) is shown beside its floor but not divided by it: a floor near 0 % makes any ratio
+   * meaningless, so its aim is an absolute share.
+   */
   floor?: number;
   unit: 'ms' | 'kB' | '%' | 'MB';
   /** The aim as written, e.g. "≤ 1.2×" or "≤ 150 kB". */
@@ -135,7 +139,9 @@ export function formatTable(rows: readonly BenchRow[]): string {
       row.figure,
       format(row.app, row.unit),
       row.floor === undefined ? '—' : format(row.floor, row.unit),
-      row.floor === undefined || !(row.floor > 0) ? '—' : `${(row.app / row.floor).toFixed(2)}×`,
+      row.floor === undefined || !(row.floor > 0) || row.unit === '%'
+        ? '—'
+        : `${(row.app / row.floor).toFixed(2)}×`,
       row.aim ?? '—',
     ]),
   ];
