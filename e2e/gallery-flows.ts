@@ -97,3 +97,21 @@ export async function expectAllDrawnPicturesLoaded(page: Page): Promise<void> {
     })
     .toBe(true);
 }
+
+/** Pulls the grid down from its top edge with a finger and lets go, which starts a refresh. */
+export async function pullGridToRefresh(page: Page): Promise<void> {
+  await galleryGrid(page).evaluate((grid) => {
+    const box = grid.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const touchAt = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: grid, clientX: x, clientY: y });
+      const touches = type === 'touchend' ? [] : [touch];
+      grid.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch] }),
+      );
+    };
+    touchAt('touchstart', box.top + 10);
+    for (let y = box.top + 30; y <= box.top + box.height * 0.6; y += 20) touchAt('touchmove', y);
+    touchAt('touchend', box.top + box.height * 0.6);
+  });
+}

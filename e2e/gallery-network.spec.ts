@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   acceptConsent,
   expectAllDrawnPicturesLoaded,
   galleryGrid,
   openGalleryCard,
+  pullGridToRefresh,
   resetStorageServer,
   scrollGridToEnd,
   setStorageFaults,
@@ -116,6 +118,38 @@ test('pictures whose addresses failed while offline come back through "REFRESH"'
   await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
   await expectAllDrawnPicturesLoaded(page);
 });
+
+for (const { again, recover } of [
+  { again: 'a pull to refresh', recover: (page: Page) => pullGridToRefresh(page) },
+  {
+    again: 'the connection coming back',
+    recover: async (_page: Page, context: BrowserContext) => {
+      await context.setOffline(true);
+      await context.setOffline(false);
+    },
+  },
+]) {
+  test(`pictures whose download failed load again after ${again}`, async ({ page, context }) => {
+    // The listing and the addresses arrive; the pictures' own downloads do not.
+    await setStorageFaults({ drops: [{ ...popular, op: 'media' }] });
+    await startApp(page);
+    await openGalleryCard(page, 'Popular', 'Popular');
+    await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '7');
+    const broken = page.getByRole('img', { name: /could not be loaded/ });
+    await expect(broken).toHaveCount(21);
+
+    await setStorageFaults({});
+    await recover(page, context);
+    await page.waitForTimeout(3000);
+    console.log(
+      (await popularRequests('list')).length,
+      (await popularRequests('media')).length,
+      await page.getByRole('progressbar').count(),
+    );
+    await expect(broken).toHaveCount(0);
+    await expectAllDrawnPicturesLoaded(page);
+  });
+}
 
 test('a bucket without a CORS rule still shows its pictures, loaded plainly and not kept', async ({
   page,

@@ -20,7 +20,7 @@ import { SnackBarHost, useSnackBarMessenger } from '../platform/widgets/snack-ba
 import { GalleryGridView } from './gallery-grid-view';
 import { galleryRepositoryFor } from './gallery-repository';
 import type { GalleryState } from './gallery-state';
-import { GalleryTile } from './gallery-tile';
+import { GalleryTile, PictureRetryRound } from './gallery-tile';
 import { heroTagOf } from './hero';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 import { identityOf } from '../platform/toolkit/equality';
@@ -80,7 +80,11 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     );
   }, [cubit]);
 
+  const [pictureRound, setPictureRound] = useState(0);
+
   useCubitListener(cubit, (next) => {
+    // The pictures came again (a refresh among them): tiles whose picture failed try it again.
+    if (next.kind === 'loaded') setPictureRound((round) => round + 1);
     if (next.kind === 'refreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next.kind === 'loadMoreFailed') {
@@ -133,16 +137,18 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
         flexDirection: 'column',
       }}
     >
-      <GalleryStateView
-        state={state}
-        activity={activity}
-        cubit={cubit}
-        retrying={retrying}
-        onRetry={onRetry}
-        navigator={navigator}
-        scrollRef={scrollRef}
-        onScrollChange={onScrollChange}
-      />
+      <PictureRetryRound.Provider value={pictureRound}>
+        <GalleryStateView
+          state={state}
+          activity={activity}
+          cubit={cubit}
+          retrying={retrying}
+          onRetry={onRetry}
+          navigator={navigator}
+          scrollRef={scrollRef}
+          onScrollChange={onScrollChange}
+        />
+      </PictureRetryRound.Provider>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { serviceWorkerImageCache } from '../platform/network/image-cache';
 import { AssetImage, CachedNetworkImage, GalleryImage } from './content-source';
-import { GalleryTile } from './gallery-tile';
+import { GalleryTile, PictureRetryRound } from './gallery-tile';
+import { setConnectivity } from '../platform/network/connectivity';
+import { FakeConnectivity } from '../test/fake-connectivity';
 
 const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
 // Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.
@@ -112,5 +114,68 @@ describe('GalleryTile', () => {
     expect(failedIcon()).toBeInTheDocument();
     expect(picture()).toBeNull();
     expect(forget).not.toHaveBeenCalled();
+  });
+
+  describe('a picture that failed', () => {
+    /** A storage picture that fails all its tries: CORS, plain, and plain once its copy is dropped. */
+    async function failAll(picture: () => HTMLElement | null) {
+      for (let i = 0; i < 3; i++) await act(async () => void fireEvent.error(picture()!));
+      expect(failedIcon()).toBeInTheDocument();
+    }
+
+    it.each([
+      {
+        again: 'after a refresh brought the pictures again',
+        retry: (_network: FakeConnectivity, rerender: (round: number) => void) => rerender(2),
+      },
+      {
+        again: 'when the connection comes back',
+        retry: (network: FakeConnectivity) => network.change('wifi'),
+      },
+    ])('is tried again $again, from its first way', async ({ retry }) => {
+      vi.spyOn(serviceWorkerImageCache, 'forget').mockResolvedValue();
+      const network = new FakeConnectivity();
+      setConnectivity(network);
+      const tile = (round: number) => (
+        <PictureRetryRound.Provider value={round}>
+          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+        </PictureRetryRound.Provider>
+      );
+      const { rerender } = render(tile(1));
+      const picture = () => screen.queryByRole('img', { name: 'a.jpg' });
+      await failAll(picture);
+      // Going offline is no reason to try.
+      act(() => network.change('none'));
+      expect(failedIcon()).toBeInTheDocument();
+
+      act(() => retry(network, (round) => rerender(tile(round))));
+      expect(failedIcon()).toBeNull();
+      expect(picture()).toHaveAttribute('crossorigin', 'anonymous');
+      fireEvent.load(picture()!);
+      expect(picture()).toHaveAttribute('data-loaded');
+      // Shown now: it listens for the connection no more.
+      expect(network.listenerCount).toBe(0);
+    });
+
+    it('leaves the pictures that loaded as they are when a refresh comes', () => {
+      const tile = (round: number) => (
+        <PictureRetryRound.Provider value={round}>
+          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+        </PictureRetryRound.Provider>
+      );
+      const { rerender } = render(tile(1));
+      const shown = screen.getByRole('img', { name: 'a.jpg' });
+      fireEvent.load(shown);
+      rerender(tile(2));
+      expect(screen.getByRole('img', { name: 'a.jpg' })).toBe(shown);
+    });
+
+    it('does not wait for the network when its address can load nothing', () => {
+      const network = new FakeConnectivity();
+      setConnectivity(network);
+      showTile(new CachedNetworkImage('via.placeholder.com'));
+      expect(failedIcon()).toBeInTheDocument();
+      expect(network.listenerCount).toBe(0);
+    });
   });
 });

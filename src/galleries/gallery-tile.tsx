@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import type { SyntheticEvent, TransitionEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryImage, ImageRef } from './content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { tileSizes, tileSrcSet } from '../config/picture-variants';
+import { connectivity } from '../platform/network/connectivity';
 import { forgetCachedImage } from '../platform/network/image-cache';
 import { AppIcon } from '../shell/icon';
 import { centredOverlay } from '../shell/centred-overlay';
@@ -76,8 +77,28 @@ function placeholderFaded(event: TransitionEvent<HTMLDivElement>): void {
 }
 
 /**
+ * Bumped by the gallery when a refresh has brought its pictures again: a tile whose picture failed
+ * then tries it once more.
+ */
+export const PictureRetryRound = createContext(0);
+
+/** One go at a tile's picture, in one round of tries. */
+interface PictureTry {
+  round: string;
+  /** A bucket without a CORS rule refuses the CORS request: the picture is then loaded plainly. */
+  cors: boolean;
+  /** A storage picture that fails plainly too may be a broken copy in the image cache: it is
+   * dropped and asked for once more before the tile gives up. */
+  attempt: number;
+  failed: boolean;
+}
+
+const firstTry = (round: string): PictureTry => ({ round, cors: true, attempt: 0, failed: false });
+
+/**
  * One thumbnail: the picture cropped to the square, a turning placeholder while it loads, the error
- * icon if it cannot. Loading and its fades never render the tile again; only a failure does.
+ * icon if it cannot. Loading and its fades never render the tile again; only a failure does. A
+ * failed picture is tried again after a refresh and when the connection comes back.
  */
 export const GalleryTile = memo(function GalleryTile({
   index,
@@ -86,29 +107,40 @@ export const GalleryTile = memo(function GalleryTile({
   index: number;
   picture: GalleryImage;
 }) {
-  // A bucket without a CORS rule refuses the CORS request: the picture is then loaded plainly,
-  // shown but not kept by the image cache.
-  const [cors, setCors] = useState(true);
-  const source = pictureSource(picture.image, cors);
-  const [failed, setFailed] = useState(!source);
-  // A storage picture that fails plainly too may be a broken copy in the image cache: it is
-  // dropped and asked for once more before the tile gives up.
-  const [attempt, setAttempt] = useState(0);
+  const refreshRound = useContext(PictureRetryRound);
+  const [backOnline, setBackOnline] = useState(0);
+  const round = `${refreshRound} ${backOnline}`;
+  const [saved, setTry] = useState(() => firstTry(round));
+  // Only a failed picture starts again in a new round; one shown or loading keeps its load.
+  const current = saved.failed && saved.round !== round ? firstTry(round) : saved;
+  const source = pictureSource(picture.image, current.cors);
+  // The placeholder address and addresses of other schemes load nothing, whatever the network.
+  const loadable = pictureSource(picture.image) !== undefined;
+  const failed = current.failed || !source;
+
+  useEffect(() => {
+    if (!failed || !loadable) return;
+    return connectivity().onConnectivityChanged((kind) => {
+      if (kind !== 'none') setBackOnline((count) => count + 1);
+    });
+  }, [failed, loadable]);
+
   const onError = () => {
-    if (!source || picture.image.kind === 'asset') setFailed(true);
-    else if (source.crossOrigin) setCors(false);
-    else if (attempt === 0) void forgetCachedImage(source.src).then(() => setAttempt(1));
-    else setFailed(true);
+    if (!source || picture.image.kind === 'asset') setTry({ ...current, failed: true });
+    else if (source.crossOrigin) setTry({ ...current, cors: false });
+    else if (current.attempt === 0)
+      void forgetCachedImage(source.src).then(() => setTry({ ...current, attempt: 1 }));
+    else setTry({ ...current, failed: true });
   };
   return (
     <Hero tag={heroTagOf(index)}>
       <div className="gallery-tile">
-        {failed || !source ? (
+        {failed ? (
           <TileError title={picture.title} />
         ) : (
           <>
             <img
-              key={`${cors ? 'cors' : 'plain'} ${attempt}`}
+              key={`${current.round} ${current.cors ? 'cors' : 'plain'} ${current.attempt}`}
               ref={seeDecoded}
               src={source.src}
               srcSet={source.srcSet}
