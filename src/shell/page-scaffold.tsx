@@ -21,6 +21,8 @@ export function useScaffoldDrawer(): ScaffoldDrawerControl {
 
 /** The width the toolkit gives a drawer: the screen less a tap strip, at most 304. */
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
+/** The drawer's name for screen readers, after the button that opens it ("Open navigation menu"). */
+const drawerLabel = 'Navigation menu';
 
 /**
  * A page's layout: a background box around a transparent scaffold of body, bottom area and an
@@ -92,6 +94,7 @@ export function PageScaffold({
             slotProps={{
               // The drawer lies on the canvas colour; no elevation tint over it.
               paper: {
+                'aria-label': drawerLabel,
                 sx: { width: drawerWidth, backgroundColor: 'background.default', backgroundImage: 'none' },
               },
             }}

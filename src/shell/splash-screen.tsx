@@ -17,6 +17,9 @@ import { SplashTimer } from './splash-timer';
 import { randomInRange } from '../platform/toolkit/random-in-range';
 import { BusyCircle } from '../platform/widgets/busy-circle';
 
+/** The busy indicator's name for screen readers. */
+const splashProgressLabel = 'Loading';
+
 const logoSize = 80;
 /** The indicator's stroke, in logical pixels. */
 const indicatorStrokeWidth = 4;
@@ -105,6 +108,7 @@ export function SplashScreen({
           }}
         >
           <BusyCircle
+            aria-label={splashProgressLabel}
             size={size}
             strokeWidth={indicatorStrokeWidth}
             color={cssColor(splashConfig.indicatorColor)}

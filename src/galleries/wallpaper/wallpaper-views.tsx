@@ -2,6 +2,7 @@ import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } fro
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -227,17 +228,16 @@ export function WallpaperLocationDialog() {
         {setWallpaperTitle}
       </div>
       <List disablePadding sx={{ pb: '12px' }}>
+        {/* Each row a list item holding its button, so the list holds only items. */}
         {locationRows.map((row) => (
-          <ListItemButton
-            key={row.location}
-            sx={{ px: '24px' }}
-            onClick={() => navigator.popRoute(route, row.location)}
-          >
-            <ListItemIcon>
-              <AppIcon icon={materialIcon(row.icon)} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton sx={{ px: '24px' }} onClick={() => navigator.popRoute(route, row.location)}>
+              <ListItemIcon>
+                <AppIcon icon={materialIcon(row.icon)} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </RouteDialog>

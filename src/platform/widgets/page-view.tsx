@@ -132,6 +132,8 @@ export function PageView({
         ref={scrollRef}
         onScroll={onScroll}
         data-page-view
+        // Reachable by keyboard: the arrow keys then turn the pages.
+        tabIndex={0}
         style={{
           position: 'absolute',
           top: 0,

@@ -63,7 +63,8 @@ export function ConsentDialog({
       }}
     >
       <DialogTitle id={titleId}>{policy.title}</DialogTitle>
-      <DialogContent>
+      {/* Focusable, so the scrolling text can be read with the keyboard too. */}
+      <DialogContent tabIndex={0}>
         <Box sx={{ width: '100%', mx: 'auto' }}>
           <PolicyText body={policy.body} />
         </Box>
