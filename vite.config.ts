@@ -7,6 +7,20 @@ import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server';
 import { appFilesPlugin } from './tools/app-files-plugin';
 import { localPorts, localServerDefines } from './tools/local-ports';
+import { shippedPictures } from './src/config/picture-manifest';
+import { tileThumbnailVariants, variantPath } from './src/config/picture-variants';
+
+/** What the worker keeps ahead for offline use: every dashboard cover and every tile's copy. */
+function picturesKeptAhead(): string[] {
+  return shippedPictures().flatMap((picture) => {
+    if (picture.kind === 'cover') return [picture.path];
+    if (picture.kind !== 'gallery') return [];
+    const tile = tileThumbnailVariants(picture.path);
+    return tile.formats.flatMap((format) =>
+      tile.widths.map((width) => variantPath(tile.path, width, format)),
+    );
+  });
+}
 
 /**
  * The app names its shipped files by their folder ("downloaded_assets/…" for pictures,
@@ -65,6 +79,7 @@ export default defineConfig(({ mode }) => ({
       root: import.meta.dirname,
       // The error page, and the launch pictures beside the galleries' folders (not the galleries).
       shippedFolders: [{ folder: 'assets' }, { folder: 'downloaded_assets', shallow: true }],
+      keptPictures: picturesKeptAhead(),
     }),
   ],
   publicDir: false,

@@ -26,4 +26,18 @@ describe('the list of the app files', () => {
       first.version,
     );
   });
+
+  it('lists the pictures kept ahead apart from the files, their content in the version too', () => {
+    const files = [{ fileName: 'index.html', content: '<p>' }];
+    const pictures = [
+      { fileName: 'downloaded_assets/g/b-360w.webp', content: 'b' },
+      { fileName: 'downloaded_assets/g/a.jpg', content: 'a' },
+    ];
+    const manifest = appFilesManifest(files, pictures);
+    expect(manifest.files).toEqual(['index.html']);
+    expect(manifest.pictures).toEqual(['downloaded_assets/g/a.jpg', 'downloaded_assets/g/b-360w.webp']);
+    expect(appFilesManifest(files, [{ ...pictures[0], content: 'c' }, pictures[1]]).version).not.toBe(
+      manifest.version,
+    );
+  });
 });

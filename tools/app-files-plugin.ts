@@ -38,13 +38,19 @@ export interface AppFilesOptions {
   workerFileName: string;
   /** Folders copied beside the build, read from the project root; `shallow` keeps only their top-level files. */
   shippedFolders: { folder: string; shallow?: boolean }[];
+  /** Shipped pictures the worker keeps ahead, read from the project root (covers, tile copies). */
+  keptPictures?: readonly string[];
   root: string;
 }
 
 /** The manifest of one build: its files, and a version that changes with any of their contents. */
-export function appFilesManifest(files: { fileName: string; content: string | Uint8Array }[]): {
+export function appFilesManifest(
+  files: { fileName: string; content: string | Uint8Array }[],
+  pictures: { fileName: string; content: string | Uint8Array }[] = [],
+): {
   version: string;
   files: string[];
+  pictures: string[];
 } {
   const rank = (fileName: string) => (fileName === 'index.html' ? 0 : 1);
   const sorted = [...files].sort(
@@ -52,8 +58,16 @@ export function appFilesManifest(files: { fileName: string; content: string | Ui
       rank(a.fileName) - rank(b.fileName) || (a.fileName < b.fileName ? -1 : a.fileName > b.fileName ? 1 : 0),
   );
   const hash = createHash('sha256');
-  for (const file of sorted) hash.update(file.fileName).update('\0').update(file.content).update('\0');
-  return { version: hash.digest('hex').slice(0, 16), files: sorted.map((file) => file.fileName) };
+  const sortedPictures = [...pictures].sort((a, b) =>
+    a.fileName < b.fileName ? -1 : a.fileName > b.fileName ? 1 : 0,
+  );
+  for (const file of [...sorted, ...sortedPictures])
+    hash.update(file.fileName).update('\0').update(file.content).update('\0');
+  return {
+    version: hash.digest('hex').slice(0, 16),
+    files: sorted.map((file) => file.fileName),
+    pictures: sortedPictures.map((file) => file.fileName),
+  };
 }
 
 /**
@@ -75,13 +89,17 @@ export function appFilesPlugin(options: AppFilesOptions): Plugin {
         for (const fileName of filesIn(options.root, folder, !shallow))
           files.push({ fileName, content: readFileSync(join(options.root, fileName)) });
       }
+      // A picture the generator has not made is left out: the worker would only fail to fetch it.
+      const pictures = (options.keptPictures ?? [])
+        .filter((fileName) => existsSync(join(options.root, fileName)))
+        .map((fileName) => ({ fileName, content: readFileSync(join(options.root, fileName)) }));
       const worker = bundle[options.workerFileName];
       if (!worker || worker.type !== 'chunk')
         this.error(`No worker ${options.workerFileName} in the bundle.`);
       const placeholder = new RegExp(appFilesPlaceholder.replace('.', '\\.'), 'g');
       if (!placeholder.test(worker.code))
         this.error(`The worker holds no ${appFilesPlaceholder} to replace.`);
-      worker.code = worker.code.replace(placeholder, JSON.stringify(appFilesManifest(files)));
+      worker.code = worker.code.replace(placeholder, JSON.stringify(appFilesManifest(files, pictures)));
     },
   };
 }

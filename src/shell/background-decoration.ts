@@ -14,12 +14,12 @@ export function assetUrl(image: AssetImage): string {
  */
 export function backgroundDecoration(
   image: AssetImage | undefined,
-  options: { color?: Argb } = {},
+  options: { color?: Argb; url?: string } = {},
 ): CSSProperties {
   const decoration: CSSProperties = {};
   if (options.color !== undefined) decoration.backgroundColor = cssColor(options.color);
   if (image) {
-    decoration.backgroundImage = `url("${assetUrl(image)}")`;
+    decoration.backgroundImage = `url("${options.url ?? assetUrl(image)}")`;
     decoration.backgroundSize = 'cover';
     decoration.backgroundPosition = 'center';
     decoration.backgroundRepeat = 'no-repeat';

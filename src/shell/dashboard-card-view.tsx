@@ -3,7 +3,8 @@ import { cssColor } from '../config/color';
 import type { DashboardCard, GalleryCard } from '../config/dashboard-items';
 import { textStyleCss } from '../config/mui-theme';
 import { useNavigator } from '../platform/toolkit/navigator-view';
-import { backgroundDecoration } from './background-decoration';
+import { assetUrl, backgroundDecoration } from './background-decoration';
+import { retriedUrl, usePictureRetry } from './use-picture-retry';
 import { openActivity } from '../services/navigation-service';
 
 /** The title strip at the foot of a card is never lower than this. */
@@ -16,6 +17,9 @@ const titleStripMinHeight = 67;
 function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const { margin, shape } = card;
   const side = shape.side;
+  const cover = assetUrl(card.image);
+  // A cover that failed offline comes back with the connection.
+  const coverUrl = retriedUrl(cover, usePictureRetry(cover));
   return (
     <div
       style={{
@@ -34,7 +38,7 @@ function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () =>
       >
         <div
           data-testid="card-cover"
-          style={{ ...backgroundDecoration(card.image), position: 'absolute', inset: 0 }}
+          style={{ ...backgroundDecoration(card.image, { url: coverUrl }), position: 'absolute', inset: 0 }}
         />
         <div
           style={{

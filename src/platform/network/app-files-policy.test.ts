@@ -13,6 +13,7 @@ const base = 'http://127.0.0.1:4173/';
 const manifest: AppFilesManifest = {
   version: 'v1',
   files: ['index.html', 'static/index-abc.js', 'assets/error_page.html'],
+  pictures: [],
 };
 
 function scope(network: (request: Request) => Promise<Response>) {
@@ -101,10 +102,20 @@ describe("the app's own files", () => {
     expect(await storage.keys()).toEqual([appFilesCacheName(manifest), 'gallery-pictures-v2']);
   });
 
-  it.each([undefined, '__KELVAN_APP_FILES__', { version: 1, files: [] }, { version: 'v', files: [3] }])(
-    'reads an unbuilt or malformed list %j as no files',
-    (value) => {
-      expect(readAppFilesManifest(value).files).toEqual([]);
-    },
-  );
+  it.each([
+    undefined,
+    '__KELVAN_APP_FILES__',
+    { version: 1, files: [] },
+    { version: 'v', files: [3] },
+    { version: 'v', files: [], pictures: 'downloaded_assets/a.jpg' },
+  ])('reads an unbuilt or malformed list %j as no files', (value) => {
+    expect(readAppFilesManifest(value)).toMatchObject({ files: [], pictures: [] });
+  });
+
+  it('reads the pictures kept ahead, and a list written without them as none', () => {
+    expect(
+      readAppFilesManifest({ version: 'v', files: ['index.html'], pictures: ['downloaded_assets/a.jpg'] }),
+    ).toEqual({ version: 'v', files: ['index.html'], pictures: ['downloaded_assets/a.jpg'] });
+    expect(readAppFilesManifest({ version: 'v', files: ['index.html'] }).pictures).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ export interface AppFilesManifest {
   readonly version: string;
   /** Paths relative to the app's base, "index.html" first. */
   readonly files: readonly string[];
+  /** Shipped pictures kept ahead once the worker is in charge (covers and tile copies). */
+  readonly pictures: readonly string[];
 }
 
 const cachePrefix = 'app-files-';
@@ -47,15 +49,21 @@ export async function precacheAppFiles(manifest: AppFilesManifest, scope: AppFil
   return missed;
 }
 
-/** Caches of other builds' files, to be deleted once this build's worker takes over. */
-export async function dropOldAppFiles(manifest: AppFilesManifest, caches: CacheStorage): Promise<void> {
-  const current = appFilesCacheName(manifest);
+/** Deletes the caches named with `prefix` but `current`: those of other builds. */
+export async function dropCachesOtherThan(
+  caches: CacheStorage,
+  prefix: string,
+  current: string,
+): Promise<void> {
   const names = await caches.keys();
   await Promise.all(
-    names
-      .filter((name) => name.startsWith(cachePrefix) && name !== current)
-      .map((name) => caches.delete(name)),
+    names.filter((name) => name.startsWith(prefix) && name !== current).map((name) => caches.delete(name)),
   );
+}
+
+/** Caches of other builds' files, to be deleted once this build's worker takes over. */
+export function dropOldAppFiles(manifest: AppFilesManifest, caches: CacheStorage): Promise<void> {
+  return dropCachesOtherThan(caches, cachePrefix, appFilesCacheName(manifest));
 }
 
 /** How the worker answers a request for one of the app's own files, or undefined for any other. */
@@ -102,9 +110,10 @@ export async function respondWithAppFile(
 /** The manifest the build wrote into the worker, or an empty one (a worker not built, in tests). */
 export function readAppFilesManifest(value: unknown): AppFilesManifest {
   if (typeof value === 'object' && value !== null) {
-    const { version, files } = value as Record<string, unknown>;
-    if (typeof version === 'string' && Array.isArray(files) && files.every((f) => typeof f === 'string'))
-      return { version, files };
+    const { version, files, pictures = [] } = value as Record<string, unknown>;
+    const texts = (list: unknown): list is string[] =>
+      Array.isArray(list) && list.every((f) => typeof f === 'string');
+    if (typeof version === 'string' && texts(files) && texts(pictures)) return { version, files, pictures };
   }
-  return { version: 'unbuilt', files: [] };
+  return { version: 'unbuilt', files: [], pictures: [] };
 }

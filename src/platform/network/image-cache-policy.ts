@@ -33,8 +33,8 @@ export function isCachedImageRequest(request: Request): boolean {
   );
 }
 
-/** The answer in the form the cache keeps it, or undefined when it is not a whole picture. */
-async function keptForm(response: Response): Promise<Response | undefined> {
+/** The answer in the form a cache keeps it, or undefined when it is not a whole picture. */
+export async function keptPictureForm(response: Response): Promise<Response | undefined> {
   const picture = await pictureBodyOf(response.clone());
   if (!picture) return undefined;
   return new Response(picture.body, {
@@ -83,7 +83,7 @@ export async function respondWithCachedImage(
   const response = await scope.fetch(request);
   if (isPictureAnswer(response)) {
     scope.waitUntil(
-      keptForm(response)
+      keptPictureForm(response)
         .then((kept) => kept && cache.put(request.url, kept).then(() => scheduleTrim(cache, maxEntries)))
         // A full quota or a body cut short only means this picture is not kept.
         .catch(() => undefined),

@@ -7,6 +7,8 @@ import { writeDeveloperLog } from '../toolkit/logging';
  */
 export const forgetImageMessage = 'forgetImage';
 const forgetWaitMs = 1000;
+/** The message that asks the worker to keep the shipped covers and tile copies ahead. */
+export const keepShippedPicturesMessage = 'keepShippedPictures';
 
 /** Where the build puts the worker: beside index.html, so that its scope is the whole app. */
 const imageCacheWorkerFile = 'image-cache-worker.js';
@@ -19,6 +21,11 @@ interface ImageCacheRegistration {
 }
 
 let started: Promise<boolean> | undefined;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 1000);
+}
 
 /**
  * The service worker that keeps storage pictures. Without service workers (an old browser, a
@@ -35,6 +42,11 @@ export const serviceWorkerImageCache = {
         await navigator.serviceWorker.register(new URL(imageCacheWorkerFile, document.baseURI), {
           scope: './',
         });
+        // The shipped covers and tile copies come once the worker is in charge and the page is
+        // idle, so they do not compete with the start.
+        void navigator.serviceWorker.ready.then((ready) =>
+          whenIdle(() => ready.active?.postMessage({ [keepShippedPicturesMessage]: true })),
+        );
         return true;
       } catch (error) {
         writeDeveloperLog(`Image cache not started: ${String(error)}`);
