@@ -161,3 +161,21 @@ test('going back from a gallery page announces the dashboard', async ({ page, st
   await expect(appBarTitle(page)).toHaveText('Kelvan Wallpaper');
   await expect.poll(since).toEqual(['GalleryActivityConfig', 'DashboardActivityConfig']);
 });
+
+test.describe('a page whose code fails to load', () => {
+  // The worker would answer the chunk from its copy; the test plays a dropped connection.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so in its place, and "Try again" loads it', async ({ page, startApp }) => {
+    let refused = true;
+    await page.route('**/static/about-page-*.js', (route) =>
+      refused ? route.abort('connectionreset') : route.fallback(),
+    );
+    await startApp();
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('This page could not be loaded.', { exact: true })).toBeVisible();
+    refused = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  });
+});

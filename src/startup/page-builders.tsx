@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import type { AnyActivityEntry } from '../config/activity-entry';
 import { lazyView } from '../platform/toolkit/lazy-view';
 import type { LazyView } from '../platform/toolkit/lazy-view';
@@ -14,15 +15,51 @@ type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { a
  * page is a chunk of its own: the splash screen's first frame waits for none of them, and
  * `preloadPages` fetches them while the splash is up.
  */
+export const pageNotLoadedText = 'This page could not be loaded.';
+export const pageRetryLabel = 'Try again';
+
+/** In place of a page whose code did not come (a dropped connection): say so and offer to retry. */
+function PageNotLoaded({ retry }: { retry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <span>{pageNotLoadedText}</span>
+      <Button variant="outlined" onClick={retry}>
+        {pageRetryLabel}
+      </Button>
+    </div>
+  );
+}
+
+const pageLoadOptions = { failed: (retry: () => void) => <PageNotLoaded retry={retry} /> };
+
 const pageViews: { [T in ActivityTypeName]: LazyView<{ activity: ActivityOfType<T> }> } = {
-  gallery_activity: lazyView('GalleryScreen', () =>
-    import('../galleries/gallery-screen').then((module) => module.GalleryScreen),
+  gallery_activity: lazyView(
+    'GalleryScreen',
+    () => import('../galleries/gallery-screen').then((module) => module.GalleryScreen),
+    pageLoadOptions,
   ),
-  dashboard_activity: lazyView('DashboardPage', () =>
-    import('../shell/dashboard-page').then((module) => module.DashboardPage),
+  dashboard_activity: lazyView(
+    'DashboardPage',
+    () => import('../shell/dashboard-page').then((module) => module.DashboardPage),
+    pageLoadOptions,
   ),
-  about_activity: lazyView('AboutPage', () =>
-    import('../shell/about-page').then((module) => module.AboutPage),
+  about_activity: lazyView(
+    'AboutPage',
+    () => import('../shell/about-page').then((module) => module.AboutPage),
+    pageLoadOptions,
   ),
 };
 
