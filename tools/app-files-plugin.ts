@@ -71,6 +71,32 @@ export function appFilesManifest(
 }
 
 /**
+ * The worker bundled on its own, every module it imports inlined: in the app's bundle a module it
+ * shares with the page is split into a chunk it would import, which a classic worker script
+ * cannot do (the worker would never install).
+ */
+async function bundleAlone(entry: string): Promise<string> {
+  const { build } = await import('vite');
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry, formats: ['iife'], name: 'kelvanImageCacheWorker', fileName: () => 'worker.js' },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const output of outputs) {
+    if (!('output' in output)) continue;
+    const chunk = output.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error(`The worker ${entry} could not be bundled on its own.`);
+}
+
+/**
  * Writes the list of the app's own files into the service worker, after the bundle is made, so
  * that the list follows whatever the build splits and names; never kept by hand.
  */
@@ -79,7 +105,7 @@ export function appFilesPlugin(options: AppFilesOptions): Plugin {
     name: 'app-files',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_output, bundle) {
+    async generateBundle(_output, bundle) {
       const files: { fileName: string; content: string | Uint8Array }[] = [];
       for (const item of Object.values(bundle)) {
         if (!isAppFile(item.fileName)) continue;
@@ -96,6 +122,8 @@ export function appFilesPlugin(options: AppFilesOptions): Plugin {
       const worker = bundle[options.workerFileName];
       if (!worker || worker.type !== 'chunk')
         this.error(`No worker ${options.workerFileName} in the bundle.`);
+      if ((worker.imports.length > 0 || worker.dynamicImports.length > 0) && worker.facadeModuleId)
+        worker.code = await bundleAlone(worker.facadeModuleId);
       const placeholder = new RegExp(appFilesPlaceholder.replace('.', '\\.'), 'g');
       if (!placeholder.test(worker.code))
         this.error(`The worker holds no ${appFilesPlaceholder} to replace.`);
