@@ -7,12 +7,14 @@ import { withoutInterstitials } from './viewer-flows';
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const viewer = (page: Page) => page.getByTestId('image-viewer');
 
-/** The serious and critical findings of axe against WCAG 2.1 A and AA, by rule and element. */
+/** The serious and critical findings of axe against WCAG 2.1 A and AA, and unnamed dialogs. */
 async function seriousViolations(page: Page): Promise<{ rule: string; targets: string[] }[]> {
-  const results = await new AxeBuilder({ page })
+  const wcag = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  return results.violations
+  // A dialog's name is checked by a rule of axe's own practices, outside the WCAG tags.
+  const named = await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze();
+  return [...wcag.violations, ...named.violations]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       rule: violation.id,

@@ -240,8 +240,10 @@ test.describe('gamification', () => {
     const close = dialog.frameLocator('iframe').getByRole('button', { name: 'Close promotion' });
     await expect(close).toBeVisible();
     const box = (await close.boundingBox())!;
-    // A finger on the button's middle, where nothing of the app may lie over the page.
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A finger near the page's top edge, where nothing of the app may lie over the page.
+    const point = { x: box.x + box.width / 2, y: box.y + 6 };
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, point)).toBe('IFRAME');
+    await page.touchscreen.tap(point.x, point.y);
     await expect(dialog).toHaveCount(0);
   });
 
