@@ -8,11 +8,11 @@ import './gallery-grid.css';
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;
 /** Where the refresh indicator rests while the refresh runs. */
-export const refreshIndicatorDisplacement = 40;
+const refreshIndicatorDisplacement = 40;
 /** A pull this share of the grid's height arms the refresh. */
 const armedPullShare = 0.25;
 
-export interface GalleryGridViewProps {
+interface GalleryGridViewProps {
   onRefresh: () => Promise<void>;
   /** The grid's scroll controller: the screen reads and sets its position. */
   scrollRef: RefObject<HTMLDivElement | null>;

@@ -26,12 +26,12 @@ import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 import { identityOf } from '../platform/toolkit/equality';
 import { lazyModule } from '../platform/toolkit/lazy-module';
 
-export const connectionRestoredText = 'Network connection restored';
-export const refreshActionLabel = 'REFRESH';
-export const loadMoreFailedSnackBarMs = 4_000;
-export const connectionRestoredSnackBarMs = 20_000;
+const connectionRestoredText = 'Network connection restored';
+const refreshActionLabel = 'REFRESH';
+const loadMoreFailedSnackBarMs = 4_000;
+const connectionRestoredSnackBarMs = 20_000;
 
-export const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
+const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
 
 /** The page of one gallery in the page frame, with its own state holder. */
 export function GalleryScreen({ activity }: { activity: GalleryActivityConfig }) {
@@ -259,7 +259,7 @@ const imageViewerModule = lazyModule(() => import('./image-viewer'));
  * A tile's tap: through the navigation service (an interstitial may come first), then the viewer.
  * The viewer's code is fetched with the first tap, so the start of the app does not carry it.
  */
-export function openImageViewer(
+function openImageViewer(
   navigator: AppNavigator,
   activity: GalleryActivityConfig,
   images: readonly GalleryImage[],

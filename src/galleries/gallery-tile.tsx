@@ -11,12 +11,8 @@ import { centredOverlay } from '../shell/centred-overlay';
 import { Hero, heroTagOf } from './hero';
 import './gallery-grid.css';
 
-/** The picture fades in over this long once decoded, and its placeholder fades out over this. */
-export const pictureFadeInMs = 500;
-export const placeholderFadeOutMs = 1000;
-
 /** Where a tile's picture loads from, and the smaller copies the browser may take instead. */
-export interface PictureSource {
+interface PictureSource {
   src: string;
   crossOrigin?: 'anonymous';
   srcSet?: string;

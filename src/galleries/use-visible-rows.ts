@@ -7,7 +7,7 @@ export const rowBlock = 6;
 /** A scroll position within this of the end counts as the end (positions may be fractional). */
 const endTolerance = 1;
 
-export interface VisibleRowsOptions {
+interface VisibleRowsOptions {
   scrollRef: RefObject<HTMLDivElement | null>;
   itemCount: number;
   columns: number;
@@ -16,7 +16,7 @@ export interface VisibleRowsOptions {
   onScrollChange: (position: GalleryScrollPosition) => void;
 }
 
-export interface VisibleRows {
+interface VisibleRows {
   /** Side of a square tile, and the distance from one row's top to the next. */
   tile: number;
   rowExtent: number;
