@@ -23,6 +23,7 @@ interface StandIns {
   androidSdkLevel?: number;
   interstitialFillRate?: number;
   loadDelayMs?: number;
+  bannerRefreshMs?: number;
 }
 
 /**
@@ -59,27 +60,86 @@ test.beforeEach(async ({ context }) => {
   await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
 });
 
-test('no interstitial during the first navigations, then one before a gallery, which opens when it is closed', async ({
+// On a device the ad is a screen of its own: the system back closes it as its close button does,
+// and never reaches the pages beneath it.
+const adClosers = [
+  {
+    how: 'its close button',
+    close: (page: Page) => interstitial(page).getByRole('button', { name: 'Close' }).click(),
+  },
+  { how: 'the system back', close: (page: Page) => page.goBack() },
+];
+
+for (const { how, close } of adClosers) {
+  test(`no interstitial during the first navigations, then one before a gallery, which opens when ${how} closes the ad`, async ({
+    page,
+    context,
+  }) => {
+    await useStandIns(context, { interstitialFillRate: 1, loadDelayMs: 50 });
+    await answerPings(context, { isEnabled: true, interstitialDelay: 0 });
+    await startApp(page);
+    await openDashboard(page, 'Popular');
+    await expect(topPage(page).getByRole('list', { name: 'Dashboard cards' })).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+
+    const dashboardStack = await routeStack(page);
+    await tapGalleryCard(page, 'Popular');
+    await expect(interstitial(page)).toBeVisible();
+    await expect(interstitial(page)).toContainText('Test advertisement');
+    // The gallery waits behind the ad.
+    expect(await routeStack(page)).toEqual(dashboardStack);
+    await close(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByRole('grid')).toBeVisible();
+    const stack = await routeStack(page);
+    expect(stack.slice(0, -1)).toEqual(dashboardStack);
+    expect(stack).toHaveLength(dashboardStack.length + 1);
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(dashboardStack);
+  });
+}
+
+/** The load number each page's banner shows, bottom page first. */
+const bannerLoads = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((pages) =>
+      pages.map((route) => Number(route.querySelector<HTMLElement>('[data-test-banner]')?.dataset.load ?? 0)),
+    );
+
+/** Impressions sent beyond the loads the banners show, at one moment. */
+const impressionsBeyondLoads = (page: Page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-route] [data-test-banner]')];
+    const impressions = (window.__kelvan?.requests('flurry') ?? []).filter(
+      (request) => (request.args as { eventId?: string } | undefined)?.eventId === 'v3-imp-banner-ad',
+    ).length;
+    return impressions - shown.reduce((sum, banner) => sum + Number(banner.dataset.load), 0);
+  });
+
+test('a banner under a covering page neither refreshes nor counts impressions until its page shows again', async ({
   page,
   context,
 }) => {
-  await useStandIns(context, { interstitialFillRate: 1, loadDelayMs: 50 });
-  await answerPings(context, { isEnabled: true, interstitialDelay: 0 });
+  await useStandIns(
+    context,
+    { interstitialFillRate: 0, loadDelayMs: 20, bannerRefreshMs: 400 },
+    { lowThreshold: false },
+  );
   await startApp(page);
-  await openDashboard(page, 'Popular');
-  await expect(topPage(page).getByRole('list', { name: 'Dashboard cards' })).toBeVisible();
-  await expect(interstitial(page)).toHaveCount(0);
-
-  const dashboardStack = await routeStack(page);
-  await tapGalleryCard(page, 'Popular');
-  await expect(interstitial(page)).toBeVisible();
-  await expect(interstitial(page)).toContainText('Test advertisement');
-  // The gallery waits behind the ad.
-  expect(await routeStack(page)).toEqual(dashboardStack);
-  await interstitial(page).getByRole('button', { name: 'Close' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
+  await expect.poll(async () => (await bannerLoads(page))[0]).toBeGreaterThan(0);
+  await tapGalleryCard(page, 'Kelvan #1');
   await expect(page.getByRole('grid')).toBeVisible();
-  expect((await routeStack(page)).length).toBe(dashboardStack.length + 1);
+  const [home] = await bannerLoads(page);
+
+  // The gallery's own banner goes on refreshing meanwhile.
+  await expect.poll(async () => (await bannerLoads(page))[1]).toBeGreaterThanOrEqual(3);
+  expect((await bannerLoads(page))[0]).toBe(home);
+  // Every impression is a load a banner showed: none came from the covered one.
+  await expect.poll(() => impressionsBeyondLoads(page)).toBe(0);
+
+  await page.goBack();
+  await expect.poll(async () => (await bannerLoads(page))[0]).toBeGreaterThan(home);
 });
 
 test('with "isEnabled": false no interstitial is shown', async ({ page, context }) => {

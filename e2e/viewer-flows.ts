@@ -10,18 +10,24 @@ export async function withoutInterstitials(context: Pick<BrowserContext, 'addIni
   });
 }
 
-/** A finger swipe from right to left across the middle of the screen. */
-export async function swipeLeft(page: Page): Promise<void> {
+/** A finger swipe across the middle of the screen, from `fromX` to `toX`. */
+async function swipeAcross(page: Page, fromX: number, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 430;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: 350 - step * 30, y }],
+      touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
     });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A finger swipe from right to left across the middle of the screen. */
+export const swipeLeft = (page: Page) => swipeAcross(page, 350, 50);
+
+/** A finger swipe from left to right across the middle of the screen. */
+export const swipeRight = (page: Page) => swipeAcross(page, 50, 350);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { acceptConsent, galleryGrid, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
-import { swipeLeft, withoutInterstitials } from './viewer-flows';
+import { swipeLeft, swipeRight, withoutInterstitials } from './viewer-flows';
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
@@ -101,4 +101,44 @@ test('the zoom button covers the screen and hides the overlay; back returns to t
   await page.goBack();
   await expect(galleryGrid(page)).toBeVisible();
   await expect(viewer(page)).toHaveCount(0);
+});
+
+test('a right swipe on the first picture never leaves the viewer, nor do further swipes pop the pages beneath', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  await galleryGrid(page).getByRole('img').first().click();
+  await expect(viewer(page)).toBeVisible();
+  await flightLanded(page);
+  const title = await viewerTitle(page).textContent();
+  const stack = await page.evaluate(() => window.__kelvan?.routeStack());
+
+  // Nothing that scrolls sideways hands the swipe on to the browser's own back gesture.
+  const overscrollX = await page.evaluate(() =>
+    [document.documentElement, document.body, document.querySelector('[data-page-view]')].map(
+      (element) => element && getComputedStyle(element).overscrollBehaviorX,
+    ),
+  );
+  expect(overscrollX).toEqual(['none', 'none', 'none']);
+
+  // Where a browser still turns the swipe into a step back in its history, it arrives right after it.
+  for (let swipe = 0; swipe < 3; swipe++) {
+    await swipeRight(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
+          history.back();
+        }),
+    );
+  }
+  await expect(viewerTitle(page)).toHaveText(title ?? '');
+  expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
+
+  // After a tap, a back press of its own still closes the viewer.
+  await page.touchscreen.tap(200, 430);
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(galleryGrid(page)).toBeVisible();
 });

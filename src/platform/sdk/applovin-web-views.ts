@@ -3,6 +3,8 @@
  * small; it is loaded only when the first ad is shown.
  */
 
+import { claimSystemBack } from '../device/system-back';
+
 export const testInterstitialLabel = 'Test advertisement';
 export const testInterstitialText = 'AppLovin MAX test interstitial. Real ads need the Android app.';
 export const closeAdLabel = 'Close';
@@ -74,10 +76,16 @@ export function showTestInterstitial({
     closeAdLabel,
   );
   close.type = 'button';
-  close.addEventListener('click', (event) => {
-    event.stopPropagation();
+  const dismiss = () => {
+    releaseBack();
     overlay.remove();
     onClose();
+  };
+  // The system back closes the ad, as its close button does; it never reaches the pages beneath.
+  const releaseBack = claimSystemBack(dismiss);
+  close.addEventListener('click', (event) => {
+    event.stopPropagation();
+    dismiss();
   });
   overlay.addEventListener('click', () => onClick());
   overlay.append(badge, text, close);

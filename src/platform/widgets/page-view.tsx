@@ -144,7 +144,9 @@ export function PageView({
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
-          overscrollBehavior: 'contain',
+          // Past the first or last page a swipe goes nowhere: not to the page, not to the browser's back.
+          overscrollBehaviorX: 'none',
+          overscrollBehaviorY: 'contain',
           scrollbarWidth: 'none',
         }}
       >
