@@ -1,5 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { photoScales, scaleStateOf } from './photo-view';
+import { PhotoView, photoScales, scaleStateOf } from './photo-view';
+import { ScaleStateController } from './scale-state-controller';
 
 describe('photoScales', () => {
   it.each([
@@ -41,5 +43,40 @@ describe('scaleStateOf', () => {
 
   it('takes the start when covering and containing are the same scale', () => {
     expect(scaleStateOf(1, { covering: 1, originalSize: 3 })).toBe('initial');
+  });
+});
+
+describe('PhotoView', () => {
+  function renderPhoto(controller = new ScaleStateController()) {
+    render(
+      <PhotoView
+        src="/picture.webp"
+        alt="Picture"
+        viewSize={{ width: 400, height: 800 }}
+        controller={controller}
+        isCurrent
+        scaleStateCycle={(state) => (state === 'initial' ? 'covering' : 'initial')}
+      />,
+    );
+    return { controller, zoom: () => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') };
+  }
+
+  it.each([
+    { name: 'a touch', act: () => fireEvent.pointerDown(screen.getByRole('img', { name: 'Picture' })) },
+    { name: 'a wheel turn', act: () => fireEvent.wheel(screen.getByRole('img', { name: 'Picture' })) },
+  ])('draws the picture without its zoom, which is set up by $name', ({ act }) => {
+    const { zoom } = renderPhoto();
+    expect(zoom()).toBeUndefined();
+    expect(document.querySelector('.react-transform-wrapper')).toBeNull();
+    act();
+    expect(zoom()).toBe('set-up');
+    expect(document.querySelector('.react-transform-wrapper')).not.toBeNull();
+    expect(screen.getByRole('img', { name: 'Picture' })).toBeInTheDocument();
+  });
+
+  it('sets up its zoom when its owner asks for a scale before any touch', () => {
+    const { controller, zoom } = renderPhoto();
+    controller.setScaleState('covering');
+    return vi.waitFor(() => expect(zoom()).toBe('set-up'));
   });
 });

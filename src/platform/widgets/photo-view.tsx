@@ -54,6 +54,9 @@ export interface PhotoViewProps {
  * A zoomable picture: it starts contained in the view, can be pinched and double-tapped between
  * the contained scale and twice the covering one, and is panned within its bounds. A pan that
  * heads into an edge the picture already rests on is left to the page view around it.
+ *
+ * The zoom is set up on the picture's first touch (or the first scale asked for), not with its
+ * first draw: until then the picture is drawn contained and centred as the zoom would draw it.
  */
 export function PhotoView({
   src,
@@ -69,6 +72,12 @@ export function PhotoView({
   const [natural, setNatural] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
+  const [zoomSetUp, setZoomSetUp] = useState(false);
+  /** A scale asked for before the zoom was set up, taken on once it is. */
+  const pendingScale = useRef<number | undefined>(undefined);
+  const setUpZoom = () => {
+    if (!zoomSetUp) setZoomSetUp(true);
+  };
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ isCurrent, onTap, scaleStateCycle });
   useEffect(() => {
@@ -87,6 +96,15 @@ export function PhotoView({
     scalesRef.current = scales;
   });
 
+  const zoomTo = (scale: number) => {
+    if (zoom.current) {
+      zoom.current.centerView(scale, zoomAnimationMs);
+      return;
+    }
+    pendingScale.current = scale;
+    setZoomSetUp(true);
+  };
+
   const scaleFor = (state: PhotoScaleState): number | undefined =>
     state === 'initial'
       ? 1
@@ -102,7 +120,7 @@ export function PhotoView({
       controller.onRequest((state) => {
         if (!latest.current.isCurrent) return;
         const scale = scaleFor(state);
-        if (scale !== undefined) zoom.current?.centerView(scale, zoomAnimationMs);
+        if (scale !== undefined) zoomTo(scale);
       }),
     [controller],
   );
@@ -122,7 +140,7 @@ export function PhotoView({
       const now = scaleStateOf(zoom.current?.state.scale ?? 1, scalesRef.current);
       const next = latest.current.scaleStateCycle(now);
       const scale = scaleFor(next);
-      if (scale !== undefined) zoom.current?.centerView(scale, zoomAnimationMs);
+      if (scale !== undefined) zoomTo(scale);
       return;
     }
     tapTimer.current = setTimeout(() => {
@@ -131,55 +149,86 @@ export function PhotoView({
     }, doubleTapTimeoutMs);
   };
 
+  const picture =
+    !failed &&
+    wrapPicture(
+      <img
+        src={src}
+        crossOrigin={crossOrigin}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        onLoad={(event) => {
+          const img = event.currentTarget;
+          if (img.naturalWidth > 0) setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+        }}
+        onError={() => setFailed(true)}
+        style={{
+          display: 'block',
+          width: contained.width,
+          height: contained.height,
+          objectFit: 'contain',
+          pointerEvents: 'none',
+        }}
+      />,
+    );
+
   return (
     <div
       onClick={onClick}
+      onPointerDownCapture={setUpZoom}
+      onTouchStartCapture={setUpZoom}
+      onWheelCapture={setUpZoom}
+      onFocusCapture={setUpZoom}
       data-scale-state={isCurrent ? undefined : 'idle'}
+      data-zoom={zoomSetUp ? 'set-up' : undefined}
       style={{ position: 'absolute', inset: 0, display: 'flex' }}
     >
-      <TransformWrapper
-        ref={zoom}
-        minScale={1}
-        maxScale={2 * scales.covering}
-        initialScale={1}
-        centerOnInit
-        centerZoomedOut
-        limitToBounds
-        doubleClick={{ disabled: true }}
-        panning={{ releaseAtBounds: true, velocityDisabled: false }}
-        wheel={{ step: 0.2 }}
-        onTransform={(_ref, state) => {
-          if (latest.current.isCurrent) controller.report(scaleStateOf(state.scale, scalesRef.current));
-        }}
-      >
-        <TransformComponent
-          wrapperStyle={{ width: viewSize.width, height: viewSize.height }}
-          contentStyle={{ width: contained.width, height: contained.height }}
+      {zoomSetUp ? (
+        <TransformWrapper
+          ref={zoom}
+          minScale={1}
+          maxScale={2 * scales.covering}
+          initialScale={1}
+          centerOnInit
+          centerZoomedOut
+          limitToBounds
+          doubleClick={{ disabled: true }}
+          panning={{ releaseAtBounds: true, velocityDisabled: false }}
+          wheel={{ step: 0.2 }}
+          onInit={(ref) => {
+            const scale = pendingScale.current;
+            pendingScale.current = undefined;
+            if (scale !== undefined) ref.centerView(scale, zoomAnimationMs);
+          }}
+          onTransform={(_ref, state) => {
+            if (latest.current.isCurrent) controller.report(scaleStateOf(state.scale, scalesRef.current));
+          }}
         >
-          {!failed &&
-            wrapPicture(
-              <img
-                src={src}
-                crossOrigin={crossOrigin}
-                alt={alt}
-                draggable={false}
-                decoding="async"
-                onLoad={(event) => {
-                  const img = event.currentTarget;
-                  if (img.naturalWidth > 0)
-                    setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-                }}
-                onError={() => setFailed(true)}
-                style={{
-                  display: 'block',
-                  width: contained.width,
-                  height: contained.height,
-                  objectFit: 'contain',
-                }}
-              />,
-            )}
-        </TransformComponent>
-      </TransformWrapper>
+          <TransformComponent
+            wrapperStyle={{ width: viewSize.width, height: viewSize.height }}
+            contentStyle={{ width: contained.width, height: contained.height }}
+          >
+            {picture}
+          </TransformComponent>
+        </TransformWrapper>
+      ) : (
+        // Touches land on the view itself, which stays when the zoom is set up: a node taken away
+        // under a finger would keep that touch's further events from the page.
+        <div
+          style={{
+            width: viewSize.width,
+            height: viewSize.height,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {picture}
+        </div>
+      )}
     </div>
   );
 }
