@@ -3,15 +3,19 @@ import { fontAwesomeCodes, fontAwesomeSolid, materialIcon, materialIconCodes } f
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fontAwesomeSolidGlyphs } from './font-awesome-glyphs';
-import { AppIcon, materialGlyphs } from './icon';
+import { AppIcon } from './icon';
+import { backArrowGlyph, materialGlyphs } from './material-glyphs';
 
 describe('AppIcon', () => {
   it.each(Object.entries(materialIconCodes))(
     'draws the Material code point for %s',
     (_meaning, codePoint) => {
       expect(materialGlyphs.has(codePoint)).toBe(true);
-      const { container } = render(<AppIcon icon={materialIcon(codePoint)} />);
-      expect(container.querySelector('svg')).not.toBeNull();
+      const { container } = render(<AppIcon icon={materialIcon(codePoint)} size={24} />);
+      const svg = container.querySelector('svg')!;
+      expect(svg.querySelector('path')).toHaveAttribute('d', materialGlyphs.get(codePoint)!.path);
+      expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
+      expect(svg).toHaveAttribute('width', '24');
     },
   );
 
@@ -46,6 +50,17 @@ describe('AppIcon', () => {
       );
       expect(svg).toContain(`viewBox="${viewBox}"`);
       expect(svg).toContain(` d="${path}"`);
+    },
+  );
+
+  it.each([...materialGlyphs.values(), backArrowGlyph])(
+    "matches the Material package's drawing of $name",
+    ({ name, path }) => {
+      const source = readFileSync(
+        resolve(import.meta.dirname, `../../node_modules/@mui/icons-material/${name}.js`),
+        'utf8',
+      );
+      expect(source).toContain(`d: "${path}"`);
     },
   );
 

@@ -1,42 +1,19 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ErrorIcon from '@mui/icons-material/Error';
-import Home from '@mui/icons-material/Home';
-import Info from '@mui/icons-material/Info';
-import Language from '@mui/icons-material/Language';
-import Lock from '@mui/icons-material/Lock';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import { createElement } from 'react';
-import { materialIconCodes } from '../config/icon-data';
 import type { IconData } from '../config/icon-data';
 import { appIconTheme } from '../config/theme';
 import { fontAwesomeSolidGlyphs } from './font-awesome-glyphs';
+import { materialGlyphs } from './material-glyphs';
 
-/**
- * The "MaterialIcons" code points the screens use, drawn with the UI toolkit's glyph of the same
- * meaning.
- */
-export const materialGlyphs: ReadonlyMap<number, SvgIconComponent> = new Map([
-  [materialIconCodes.search, Search],
-  [materialIconCodes.info, Info],
-  [materialIconCodes.share, Share],
-  [materialIconCodes.error, ErrorIcon],
-  [materialIconCodes.wallpaper, Wallpaper],
-  [materialIconCodes.zoom, ZoomOutMap],
-  [materialIconCodes.crop, Crop],
-  [materialIconCodes.close, Close],
-  [materialIconCodes.home, Home],
-  [materialIconCodes.lock, Lock],
-  [materialIconCodes.phone, Smartphone],
-  [materialIconCodes.backArrow, ArrowBackIos],
-  [materialIconCodes.language, Language],
-]);
+/** The drawing box of every Material glyph. */
+const materialViewBox = '0 0 24 24';
+
+/** The drawing of an icon's code point; none for a code point the app has no glyph for. */
+function glyphOf(icon: IconData): { viewBox: string; path: string } | undefined {
+  if (icon.fontFamily === 'MaterialIcons') {
+    const glyph = materialGlyphs.get(icon.codePoint);
+    return glyph && { viewBox: materialViewBox, path: glyph.path };
+  }
+  return fontAwesomeSolidGlyphs.get(icon.codePoint);
+}
 
 export interface AppIconProps {
   icon: IconData;
@@ -62,25 +39,8 @@ export function AppIcon({
 }: AppIconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   const transform = mirrored ? 'scaleX(-1)' : undefined;
-  if (icon.fontFamily === 'MaterialIcons') {
-    const Glyph = materialGlyphs.get(icon.codePoint);
-    // A code point without a glyph keeps its place empty rather than breaking the screen.
-    if (!Glyph)
-      return (
-        <span
-          className={className}
-          style={{ display: 'inline-block', width: size, height: size }}
-          {...a11y}
-        />
-      );
-    // MUI hides its icons from screen readers unless they carry a title.
-    return createElement(Glyph, {
-      className,
-      style: { fontSize: size, color, transform },
-      ...(label ? { titleAccess: label, 'aria-label': label } : { 'aria-hidden': true }),
-    });
-  }
-  const glyph = fontAwesomeSolidGlyphs.get(icon.codePoint);
+  const glyph = glyphOf(icon);
+  // A code point without a glyph keeps its place empty rather than breaking the screen.
   if (!glyph)
     return (
       <span className={className} style={{ display: 'inline-block', width: size, height: size }} {...a11y} />
@@ -92,7 +52,8 @@ export function AppIcon({
       width={size}
       height={size}
       fill="currentColor"
-      style={{ display: 'inline-block', overflow: 'visible', color, transform }}
+      focusable="false"
+      style={{ display: 'inline-block', flexShrink: 0, overflow: 'visible', color, transform }}
       {...a11y}
     >
       <path d={glyph.path} />
