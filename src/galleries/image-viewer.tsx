@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../platform/toolkit/use-screen-size';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { cssColor } from '../config/color';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
@@ -22,11 +18,14 @@ import { bannerSlotForActivity } from '../services/ads/banner-slot';
 import { AppBarTitle, toolbarHeight } from '../shell/app-bar-title';
 import { useAppConfig } from '../shell/app-config-context';
 import { AppIcon } from '../shell/icon';
+import { backArrowGlyph } from '../shell/material-glyphs';
 import { PageTheme, usePageTheme } from '../shell/page-theme';
 import type { GalleryImage } from './content-source';
 import { pictureSource } from './gallery-tile';
 import { Hero, heroTagOf } from './hero';
 import { ShareImageButton } from './share-image-button';
+import { viewerChromeColours } from './viewer-chrome';
+import { FloatingButton } from '../platform/widgets/floating-button';
 import { ProgressSpinner } from '../platform/widgets/progress-spinner';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
 import { ApplyWallpaperCubit } from './wallpaper/apply-wallpaper-cubit';
@@ -135,7 +134,13 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
     <div
       data-testid="image-viewer"
       data-initial-index={initialIndex}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...viewerChromeColours(theme),
+      }}
     >
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <div
@@ -283,18 +288,23 @@ function ViewerPage({
 export function ViewerAppBar({ title, leading }: { title: string; leading?: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="absolute" sx={{ top: 0, left: 0, right: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: toolbarHeight }}>
-        <div style={{ flex: '0 0 auto', width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
-          {leading ?? (
-            <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-        </div>
-        <AppBarTitle>{title}</AppBarTitle>
+    <header className="viewer-app-bar">
+      <div className="viewer-app-bar-leading">
+        {leading ?? (
+          <button
+            type="button"
+            className="viewer-icon-button"
+            aria-label="Back"
+            onClick={() => void navigator.maybePop()}
+          >
+            <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden focusable="false">
+              <path d={backArrowGlyph.path} />
+            </svg>
+          </button>
+        )}
       </div>
-    </AppBar>
+      <AppBarTitle>{title}</AppBarTitle>
+    </header>
   );
 }
 
@@ -327,9 +337,9 @@ export function ViewerToolbar({
       }}
     >
       {[
-        <Fab key="zoom" color="secondary" aria-label="Zoom" onClick={onZoom}>
+        <FloatingButton key="zoom" aria-label="Zoom" onClick={onZoom}>
           <AppIcon icon={materialIcon(materialIconCodes.zoom)} size={24} />
-        </Fab>,
+        </FloatingButton>,
         shareButton,
         setButton,
       ]

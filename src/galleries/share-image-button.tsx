@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import Fab from '@mui/material/Fab';
 import type { GalleryImage } from '../config/content-source';
 import { materialIcon, materialIconCodes } from '../config/icon-data';
 import { useNavigator } from '../platform/toolkit/navigator-view';
 import type { PageController } from '../platform/widgets/page-view';
+import { FloatingButton } from '../platform/widgets/floating-button';
 import { AppIcon } from '../shell/icon';
 import { shareCurrentImage } from './share-current-image';
 
@@ -25,8 +25,7 @@ export function ShareImageButton({ images, pageController }: ShareImageButtonPro
     };
   }, []);
   return (
-    <Fab
-      color="secondary"
+    <FloatingButton
       aria-label="Share"
       data-hero-tag="share"
       onClick={() =>
@@ -34,6 +33,6 @@ export function ShareImageButton({ images, pageController }: ShareImageButtonPro
       }
     >
       <AppIcon icon={materialIcon(materialIconCodes.share)} size={24} />
-    </Fab>
+    </FloatingButton>
   );
 }

@@ -14,6 +14,7 @@ import { createHolderContext } from '../../platform/toolkit/cubit-react';
 import { lazyView } from '../../platform/toolkit/lazy-view';
 import type { CropController } from '../../platform/widgets/crop-controller';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
+import { FloatingButton } from '../../platform/widgets/floating-button';
 import { RouteDialog } from '../../platform/widgets/route-dialog';
 import { AppIcon } from '../../shell/icon';
 import { textRoleCss, usePageTheme } from '../../shell/page-theme';
@@ -50,21 +51,21 @@ const handleRadius = 13;
 /** The viewer's last toolbar button: starts the flow for the picture on screen. */
 export function SetAsWallpaperButton({ image }: { image: ImageRef }) {
   const cubit = SetWallpaperCubitProvider.use();
+  const theme = usePageTheme();
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
+    <FloatingButton
+      extended
+      labelStyle={textRoleCss(theme, 'labelLarge')}
       data-hero-tag="wallpaper"
       onClick={() => {
         // Fetched while the picture loads, so the crop page does not wait for it.
         CropEditor.preload().catch(() => undefined);
         void cubit.prepareWallpaperImage(image, rootBundle);
       }}
-      sx={{ textTransform: 'none', cursor: 'pointer', gap: 1, flexDirection: 'row-reverse' }}
     >
       <AppIcon icon={materialIcon(materialIconCodes.wallpaper)} size={24} />
       {setAsWallpaperLabel}
-    </Fab>
+    </FloatingButton>
   );
 }
 
