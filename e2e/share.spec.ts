@@ -102,18 +102,81 @@ test('the viewer shares the picture on screen as a file named like its asset', a
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeEnabled();
 });
 
-test('without a share sheet the picture is not shared, nothing is shown and the viewer stays usable', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+test.describe('in a browser without a share sheet', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    });
   });
-  await openLocalViewer(page, 'x (50)');
-  await viewer(page).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => (await shareRequests(page)).length).toBe(1);
-  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
-  await expect(viewer(page).getByRole('toolbar', { name: 'Picture actions' })).toBeHidden();
+
+  test('the picture is downloaded under its name, a notice says so and the viewer stays usable', async ({
+    page,
+  }) => {
+    await openLocalViewer(page, 'x (50)');
+    const download = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    const saved = await download;
+    await expect.poll(async () => (await shareRequests(page)).length).toBe(1);
+    const [{ args }] = await shareRequests(page);
+    expect(saved.suggestedFilename()).toBe((args as { files: { name: string }[] }).files[0].name);
+    await expect(page.getByRole('status').getByText('Picture downloaded', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer(page).getByRole('toolbar', { name: 'Picture actions' })).toBeHidden();
+  });
+
+  test("the dashboard's Share button copies the store link and says so", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await startApp(page);
+    await page.getByRole('button', { name: 'Share' }).first().click();
+    await expect(page.getByRole('status').getByText('Link copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233',
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a cloud picture', () => {
+  // The page's own requests, so that the route below sees the file cache's download.
+  test.use({ serviceWorkers: 'block' });
+
+  test('is shared named by its type, and an error page sent in its place is never handed over', async ({
+    page,
+    context,
+  }) => {
+    await installShareSheet(context);
+    let errorPages = 1;
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('/o/Popular%2Fwallpaper_006.jpg') && url.searchParams.get('alt') === 'media',
+      (route) =>
+        route.request().resourceType() === 'fetch' && errorPages-- > 0
+          ? route.fulfill({
+              status: 200,
+              contentType: 'image/jpeg',
+              body: '<!doctype html><title>Error</title>',
+            })
+          : route.continue(),
+    );
+    await startApp(page);
+    await openGalleryCard(page, 'Popular', 'Popular');
+    await page.getByRole('img', { name: 'wallpaper_006.jpg', exact: true }).click();
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText('wallpaper_006.jpg');
+    const share = viewer(page).getByRole('button', { name: 'Share' });
+
+    await share.click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    expect(await receivedShares(page)).toEqual([]);
+
+    await share.click();
+    await expect.poll(async () => (await receivedShares(page)).length).toBe(1);
+    const [file] = (await receivedShares(page))[0].files;
+    expect(file.name).toMatch(/^file_cache_[0-9a-f]{64}\.jpg$/);
+    expect(file.type).toBe('image/jpeg');
+    expect(file.size).toBeGreaterThan(1000);
+  });
 });

@@ -1,44 +1,113 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileSystem } from './file-system';
 import { MemoryFileSystem } from '../../test/memory-file-system';
-import { capacitorShareSheet, RecordingShareSheet, ShareUnavailableException } from './share-sheet';
+import { capacitorShareSheet, RecordingShareSheet } from './share-sheet';
+import { browserNoticeMs, linkCopiedText, pictureSavedText } from './browser-share-sheet';
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]);
+const picturePath = '/CACHE/file_1692853419492.jpg';
+const link = 'https://play.example/store/apps/details?id=com.example';
 
-describe('the browser share sheet for files', () => {
-  let files: MemoryFileSystem;
+const refused = () => Promise.reject(new DOMException('No user gesture', 'NotAllowedError'));
+const dismissed = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+
+/** The browser notice shown now, if any. */
+const notice = () => document.querySelector('[role="status"]')?.textContent ?? undefined;
+
+describe('the share sheet in a browser', () => {
+  let downloads: { name: string; href: string }[];
   beforeEach(() => {
-    files = new MemoryFileSystem('/CACHE');
+    const files = new MemoryFileSystem('/CACHE');
     setFileSystem(files);
-    void files.writeBytes('/CACHE/file_1692853419492.jpg', jpeg);
+    void files.writeBytes(picturePath, jpeg);
+    downloads = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push({ name: this.download, href: this.href });
+    });
+    Object.assign(URL, { createObjectURL: () => 'blob:picture', revokeObjectURL: () => undefined });
   });
   afterEach(() => {
-    Reflect.deleteProperty(navigator, 'share');
-    Reflect.deleteProperty(navigator, 'canShare');
+    for (const key of ['share', 'canShare', 'clipboard']) Reflect.deleteProperty(navigator, key);
+    vi.useRealTimers();
+    document.body.replaceChildren();
   });
+
+  /** Gives the browser these parts of the Web Share and Clipboard APIs. */
+  function browserWith(api: {
+    share?: (data: ShareData) => Promise<void>;
+    canShare?: () => boolean;
+    writeText?: () => Promise<void>;
+  }) {
+    const { writeText, ...share } = api;
+    Object.assign(navigator, share);
+    if (writeText)
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  }
 
   it('hands the Web Share API the file read back, named by the path and typed by its extension', async () => {
     const share = vi.fn<(data: ShareData) => Promise<void>>(async () => {});
-    Object.assign(navigator, { share, canShare: () => true });
-    await capacitorShareSheet.shareFiles(['/CACHE/file_1692853419492.jpg']);
+    browserWith({ share, canShare: () => true });
+    await capacitorShareSheet.shareFiles([picturePath]);
     const [file] = share.mock.calls[0][0].files!;
     expect(file.name).toBe('file_1692853419492.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    expect(downloads).toEqual([]);
+    expect(notice()).toBeUndefined();
   });
 
   it.each([
-    { browser: 'without the Web Share API', api: {}, message: 'Share API not available in this browser' },
+    { browser: 'without the Web Share API', api: {} },
+    { browser: 'that cannot share files', api: { share: async () => {}, canShare: () => false } },
+    { browser: 'whose share sheet refuses the request', api: { share: refused, canShare: () => true } },
+  ])('downloads the picture under its name in a browser $browser, and says so', async ({ api }) => {
+    vi.useFakeTimers();
+    browserWith(api);
+    await capacitorShareSheet.shareFiles([picturePath]);
+    expect(downloads).toEqual([{ name: 'file_1692853419492.jpg', href: 'blob:picture' }]);
+    expect(notice()).toBe(pictureSavedText);
+    vi.advanceTimersByTime(browserNoticeMs);
+    expect(notice()).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'the share sheet', api: { share: vi.fn(async () => {}) }, shown: undefined },
     {
-      browser: 'that cannot share files',
-      api: { share: async () => {}, canShare: () => false },
-      message: 'Sharing files is not supported by this browser',
+      case: 'the clipboard when there is no share sheet',
+      api: { writeText: vi.fn(async () => {}) },
+      shown: linkCopiedText,
     },
-  ])('fails in a browser $browser', async ({ api, message }) => {
-    Object.assign(navigator, api);
-    const failure = capacitorShareSheet.shareFiles(['/CACHE/file_1692853419492.jpg']);
-    await expect(failure).rejects.toBeInstanceOf(ShareUnavailableException);
-    await expect(failure).rejects.toThrow(message);
+    {
+      case: 'the clipboard when the share sheet refuses it',
+      api: { share: refused, writeText: vi.fn(async () => {}) },
+      shown: linkCopiedText,
+    },
+    { case: 'the notice itself when the clipboard cannot take it', api: { writeText: refused }, shown: link },
+  ])('hands a link to $case', async ({ api, shown }) => {
+    browserWith(api);
+    await capacitorShareSheet.shareText(link, 'Check out Kelvan');
+    if ('share' in api && vi.isMockFunction(api.share))
+      expect(api.share).toHaveBeenCalledWith({ text: link, title: 'Check out Kelvan' });
+    if ('writeText' in api && vi.isMockFunction(api.writeText))
+      expect(api.writeText).toHaveBeenCalledWith(link);
+    expect(notice()).toBe(shown);
+  });
+
+  it('takes a share sheet the user closed as handed over: nothing is downloaded, nothing shown', async () => {
+    browserWith({ share: dismissed, canShare: () => true, writeText: vi.fn(async () => {}) });
+    await capacitorShareSheet.shareFiles([picturePath]);
+    await capacitorShareSheet.shareText(link, 'Subject');
+    expect(downloads).toEqual([]);
+    expect(notice()).toBeUndefined();
+  });
+
+  it('passes any other failure of the share sheet on', async () => {
+    browserWith({
+      share: () => Promise.reject(new DOMException('Bad data', 'DataError')),
+      canShare: () => true,
+    });
+    await expect(capacitorShareSheet.shareFiles([picturePath])).rejects.toThrow('Bad data');
+    expect(downloads).toEqual([]);
   });
 });
 
@@ -49,7 +118,7 @@ describe('RecordingShareSheet', () => {
     await files.writeBytes('/CACHE/a.jpg', jpeg);
     const sheet = new RecordingShareSheet({
       shareText: async () => {},
-      shareFiles: () => Promise.reject(new ShareUnavailableException('no sheet')),
+      shareFiles: () => Promise.reject(new Error('no sheet')),
     });
     await sheet.shareText('https://example.com/x', 'Subject');
     await expect(sheet.shareFiles(['/CACHE/a.jpg', '/CACHE/gone.png'])).rejects.toThrow('no sheet');

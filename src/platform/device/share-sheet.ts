@@ -1,13 +1,13 @@
 import { Share } from '@capacitor/share';
 import type { RecordedRequest } from '../toolkit/channel';
 import { isNativePlatform } from './device';
-import { fileSystem } from './file-system';
+import { browserShareFiles, browserShareText, fileNameOf, sharedFileAt } from './browser-share-sheet';
 import { shareRecording } from './share-recording';
 import { swapPoint } from '../toolkit/swap-point';
 
 /**
  * The platform's share sheet. Both operations complete once the sheet has been handed the
- * request; a failure (no share sheet, a refused request) surfaces as a rejection.
+ * request; a failure (a refused request) surfaces as a rejection.
  */
 export interface ShareSheet {
   shareText(text: string, subject: string): Promise<void>;
@@ -15,61 +15,19 @@ export interface ShareSheet {
   shareFiles(paths: readonly string[]): Promise<void>;
 }
 
-/** The browser offers no share sheet (no Web Share API, or none for files). */
-export class ShareUnavailableException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ShareUnavailableException';
-  }
-}
-
-const mimeTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-};
-
-function fileNameOf(path: string): string {
-  return path.split('/').pop() ?? path;
-}
-
-function mimeTypeOf(name: string, bytes: Blob): string {
-  if (bytes.type) return bytes.type;
-  const extension = name.split('.').pop()?.toLowerCase() ?? '';
-  return mimeTypes[extension] ?? 'application/octet-stream';
-}
-
-/** Reads a shared file back as a named `File`, the form the Web Share API takes. */
-async function sharedFileAt(path: string): Promise<File> {
-  const bytes = await fileSystem().readBytes(path);
-  const name = fileNameOf(path);
-  return new File([bytes], name, { type: mimeTypeOf(name, bytes) });
-}
-
 /**
- * The Web Share API. Capacitor's browser share plugin drops files, so files go to the API here,
- * read back from the app's file system.
+ * The device's share sheet through Capacitor. In a browser the Web Share API, and where it is
+ * missing a stand-in that does what a browser can (Capacitor's browser plugin drops files).
  */
-async function webShareFiles(paths: readonly string[]): Promise<void> {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function')
-    throw new ShareUnavailableException('Share API not available in this browser');
-  const files = await Promise.all(paths.map(sharedFileAt));
-  if (typeof navigator.canShare === 'function' && !navigator.canShare({ files }))
-    throw new ShareUnavailableException('Sharing files is not supported by this browser');
-  await navigator.share({ files });
-}
-
-/** The device's share sheet through Capacitor; in a browser the Web Share API. */
 export const capacitorShareSheet = {
   async shareText(text, subject) {
     // The share intent carries the title as its subject.
-    await Share.share({ text, title: subject });
+    if (isNativePlatform()) await Share.share({ text, title: subject });
+    else await browserShareText(text, subject);
   },
   async shareFiles(paths) {
     if (isNativePlatform()) await Share.share({ files: [...paths] });
-    else await webShareFiles(paths);
+    else await browserShareFiles(paths);
   },
 } satisfies ShareSheet;
 
