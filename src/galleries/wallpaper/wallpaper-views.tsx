@@ -1,11 +1,6 @@
 import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { cssColor } from '../../config/color';
 import { fontAwesomeSolid, materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { ImageRef } from '../../config/image-ref';
@@ -15,7 +10,8 @@ import { lazyView } from '../../platform/toolkit/lazy-view';
 import type { CropController } from '../../platform/widgets/crop-controller';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { FloatingButton } from '../../platform/widgets/floating-button';
-import { RouteDialog } from '../../platform/widgets/route-dialog';
+import { ModalRouteDialog } from '../../platform/widgets/route-dialog';
+import './wallpaper-location-dialog.css';
 import { AppIcon } from '../../shell/icon';
 import { textRoleCss, usePageTheme } from '../../shell/page-theme';
 import type { ApplyWallpaperCubit } from './apply-wallpaper-cubit';
@@ -210,37 +206,40 @@ export function CloseCropButton() {
   );
 }
 
-/** Which screens get the wallpaper; closes with the row tapped, or with nothing. */
+/**
+ * Which screens get the wallpaper; closes with the row tapped, or with nothing. It opens as the
+ * crop's result arrives, so it is drawn from a plain stylesheet: nothing of it is computed then.
+ */
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const route = useRoute();
   const theme = usePageTheme();
+  const text = cssColor(theme.colorScheme.onBackground);
   return (
-    <RouteDialog
+    <ModalRouteDialog
       aria-labelledby="wallpaper-location-title"
-      slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
+      className="wallpaper-location-dialog"
+      style={{ background: cssColor(theme.dialogBackgroundColor), color: text }}
     >
-      <div
-        id="wallpaper-location-title"
-        role="heading"
-        aria-level={2}
-        style={{ ...textRoleCss(theme, 'titleLarge'), padding: '24px 24px 20px' }}
-      >
+      <h2 id="wallpaper-location-title" style={textRoleCss(theme, 'titleLarge')}>
         {setWallpaperTitle}
-      </div>
-      <List disablePadding sx={{ pb: '12px' }}>
-        {/* Each row a list item holding its button, so the list holds only items. */}
+      </h2>
+      {/* Each row a list item holding its button, so the list holds only items. */}
+      <ul>
         {locationRows.map((row) => (
-          <ListItem key={row.location} disablePadding>
-            <ListItemButton sx={{ px: '24px' }} onClick={() => navigator.popRoute(route, row.location)}>
-              <ListItemIcon>
-                <AppIcon icon={materialIcon(row.icon)} size={24} />
-              </ListItemIcon>
-              <ListItemText primary={row.label} />
-            </ListItemButton>
-          </ListItem>
+          <li key={row.location}>
+            <button type="button" onClick={() => navigator.popRoute(route, row.location)}>
+              <span
+                className="wallpaper-location-icon"
+                style={{ opacity: theme.brightness === 'dark' ? 1 : 0.54 }}
+              >
+                <AppIcon icon={materialIcon(row.icon)} size={24} color={text} />
+              </span>
+              <span style={textRoleCss(theme, 'bodyLarge')}>{row.label}</span>
+            </button>
+          </li>
         ))}
-      </List>
-    </RouteDialog>
+      </ul>
+    </ModalRouteDialog>
   );
 }
