@@ -119,8 +119,10 @@ export function useVisibleRows({
         for (const entry of entries) {
           const mark = (entry.target as HTMLElement).dataset.rowMark;
           const top = parseFloat((entry.target as HTMLElement).style.top);
-          // Where the mark lies in the viewport says where the scroll stood when it was seen.
-          if (entry.rootBounds) offset = top - (entry.boundingClientRect.top - entry.rootBounds.top);
+          // Where the mark lies in the viewport says where the scroll stood when it was seen; a
+          // grid not shown (its page covered) says nothing of it.
+          if (entry.rootBounds && entry.rootBounds.height > 0)
+            offset = top - (entry.boundingClientRect.top - entry.rootBounds.top);
           if (mark === endMark) atEnd = entry.isIntersecting;
           else if (entry.isIntersecting) shown.add(Number(mark));
           else shown.delete(Number(mark));
