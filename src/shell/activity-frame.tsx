@@ -8,7 +8,7 @@ import { backgroundDecoration } from './background-decoration';
 import { BottomNavBar } from './bottom-nav-bar';
 import { PageScaffold } from './page-scaffold';
 import { PageTheme } from './page-theme';
-import { useRateCheckAfterBuild } from './use-rate-check-after-build';
+import { RateCheckAfterBuild } from './use-rate-check-after-build';
 
 /** Under the page content of every frame: the banner slot, then the page's bottom navigation. */
 function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
@@ -26,7 +26,6 @@ function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
  * navigation, and the rate check after every build.
  */
 export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  useRateCheckAfterBuild();
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const drawer =
@@ -35,6 +34,7 @@ export function ActivityFrame({ activity, children }: { activity: ActivityConfig
     ) : undefined;
   return (
     <PageTheme theme={theme}>
+      <RateCheckAfterBuild />
       <PageScaffold
         background={backgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor })}
         drawer={drawer}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import { setShareSheet } from '../platform/device/share-sheet';
 import { FakeShareSheet } from '../test/fake-share-sheet';
 import { staggeredLayout } from '../platform/widgets/staggered-grid';
 import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
+import { AppRoute } from '../platform/toolkit/navigator';
 import { DashboardPage } from './dashboard-page';
 import { appConfigForTest, renderPage, stackNames } from '../test/frame-test-kit';
 
@@ -152,6 +153,25 @@ describe('DashboardPage', () => {
     renderPage(() => <Host />);
     expect(check).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('checks nothing while the page does not show, and checks when it shows again', () => {
+    const service = new RateAppService();
+    const check = vi.spyOn(service, 'promptRateAppIfDue');
+    setRateAppService(service);
+    let rebuild = () => {};
+    function Host() {
+      const [builds, setBuilds] = useState(0);
+      rebuild = () => setBuilds(builds + 1);
+      return <DashboardPage activity={homeDashboard()} />;
+    }
+    const { navigator } = renderPage(() => <Host />);
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => void navigator.push(new AppRoute(() => <p>a page above</p>)));
+    act(() => rebuild());
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => void navigator.pop());
     expect(check).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,14 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../platform/toolkit/navigator-view';
+import { useIsRouteVisible, useNavigator } from '../platform/toolkit/navigator-view';
 import { rateAppService } from '../services/rate-prompt/rate-app-service';
 
 /**
  * Runs the rate check once after every build of the calling frame, when the frame has been
  * drawn, as a prompt may only be shown over a finished page. The check learns whether the frame
- * is still in the view tree when it looks.
+ * is still in the view tree when it looks. A page that does not show (covered, or built ahead
+ * under the splash) is quiet: its builds check nothing, and the build that shows it checks.
  */
-export function useRateCheckAfterBuild(): void {
+function useRateCheckAfterBuild(): void {
   const navigator = useNavigator();
+  const visible = useIsRouteVisible();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -20,7 +22,7 @@ export function useRateCheckAfterBuild(): void {
   // A new token per build: StrictMode runs a mount's effects twice, and that is still one build.
   const build = {};
   useEffect(() => {
-    if (checked.current === build) return;
+    if (!visible || checked.current === build) return;
     checked.current = build;
     rateAppService().promptRateAppIfDue({
       navigator,
@@ -29,4 +31,13 @@ export function useRateCheckAfterBuild(): void {
       },
     });
   });
+}
+
+/**
+ * The rate check of the frame it is drawn in: a view of its own, rendered with every build of the
+ * frame, so that a page shown or hidden renders only this view again, not the frame.
+ */
+export function RateCheckAfterBuild(): null {
+  useRateCheckAfterBuild();
+  return null;
 }
