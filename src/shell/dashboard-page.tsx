@@ -17,7 +17,7 @@ import { useOwned } from '../platform/toolkit/use-owned';
 import { AnimationController } from '../platform/toolkit/animation-controller';
 import { frameMarks, markNextFrame } from '../platform/toolkit/frame-marks';
 import { useCubitListener, useCubitState } from '../platform/toolkit/cubit-react';
-import { useNavigator } from '../platform/toolkit/navigator-view';
+import { useIsRouteVisible, useNavigator } from '../platform/toolkit/navigator-view';
 import { StaggeredGrid } from '../platform/widgets/staggered-grid';
 import { NativeAdCardView } from '../services/ads/native-ad-card-view';
 import { AboutAction } from './app-bar-action';
@@ -168,13 +168,25 @@ function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivityCon
   );
 }
 
+/**
+ * Marks the frame that first shows the page, which may have been built earlier, hidden; a view of
+ * its own, so that showing the page renders only this view again.
+ */
+function FirstShownFrameMark() {
+  const visible = useIsRouteVisible();
+  useLayoutEffect(() => {
+    if (visible) markNextFrame(frameMarks.dashboardFirstFrame);
+  }, [visible]);
+  return null;
+}
+
 /** The page of a dashboard activity. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
-  useLayoutEffect(() => markNextFrame(frameMarks.dashboardFirstFrame), []);
   const theme = activity.theme ?? config.theme;
   return (
     <ActivityFrame activity={activity}>
+      <FirstShownFrameMark />
       <SearchBarBlocProvider.Provider create={() => new SearchBarBloc()}>
         <SearchResultsCubitProvider.Provider create={createSearchResultsCubit}>
           <DashboardScreen dashboard={activity} theme={theme} />

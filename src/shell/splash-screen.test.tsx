@@ -101,6 +101,19 @@ describe('SplashScreen', () => {
     expect(systemBars()).toBe('shown');
   });
 
+  it('builds the home page hidden once its first frame is drawn, and leaves by showing that build', async () => {
+    const { navigator } = await start(true);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await advance(0);
+    const prepared = navigator.prepared;
+    expect(prepared?.name).toBe(home.path);
+    expect(screen.getByText('home page').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('splash-screen')).toBeVisible();
+    await advance(3000);
+    expect(navigator.stack).toEqual([prepared]);
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
   it('waits for consent before it counts', async () => {
     const { navigator, accept } = await start(false);
     await advance(10_000);

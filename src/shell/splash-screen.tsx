@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { SplashConfig } from '../config/app-config';
 import { cssColor } from '../config/color';
 import { setSystemBarsVisible } from '../platform/device/device';
-import { frameMarks, markNextFrame, markOnce } from '../platform/toolkit/frame-marks';
+import { afterFirstFrame, frameMarks, markNextFrame, markOnce } from '../platform/toolkit/frame-marks';
 import { useNavigator } from '../platform/toolkit/navigator-view';
 import { adControlService } from '../services/ads/ad-control-service';
 import { AssetPicture } from './asset-picture';
@@ -52,12 +52,20 @@ export function SplashScreen({
       void navigationService().navigateTo(home, () => replaceStackWith(current, home.path));
     });
     void setSystemBarsVisible(false);
+    let disposed = false;
     const stopListening = listenToConsentStates(consent, (state) => {
       if (state.kind !== 'accepted') return;
       const { minDisplayMs, maxDisplayMs } = latest.current.splashConfig;
       timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays.stream);
+      // The home dashboard is built, hidden, while the splash counts, so the timer's end only shows
+      // it; after the splash's own first frame, which it must not delay.
+      void afterFirstFrame().then(() => {
+        const { navigator: current, homeActivity: home } = latest.current;
+        if (!disposed) current.prepareNamed(home.path);
+      });
     });
     return () => {
+      disposed = true;
       stopListening();
       // Should the route go some other way than its own expiry, no navigation may follow.
       timer.dispose();

@@ -99,4 +99,25 @@ describe('NavigatorView', () => {
     expect(layerOf('viewer').style.visibility).toBe('visible');
     expect(layerOf('viewer')).toHaveAttribute('inert');
   });
+
+  it('draws a prepared page hidden and inert, then shows that same build when the stack is replaced with it', () => {
+    const navigator = new AppNavigator(new Map([['/home', () => <PageBody label="home" />]]));
+    void navigator.push(route('splash'));
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prepareNamed('/home'));
+    expect(place('home')).toBe('behind covered');
+    const layer = screen.getByTestId('place-home').closest('[data-route]')!;
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).toHaveAttribute('inert');
+    expect(place('splash')).toBe('current shown');
+    fireEvent.click(screen.getByRole('button', { name: 'splash tapped 0' }));
+    const built = rendersOf('body home');
+
+    act(() => void navigator.pushNamedAndRemoveAll('/home'));
+    expect(place('home')).toBe('current shown');
+    expect(screen.getByTestId('place-home').closest('[data-route]')).toBe(layer);
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(rendersOf('body home')).toBe(built);
+    expect(screen.queryByTestId('place-splash')).toBeNull();
+  });
 });

@@ -35,6 +35,14 @@ function useStack(navigator: AppNavigator): readonly AppRoute[] {
   );
 }
 
+function usePreparedRoute(navigator: AppNavigator): AppRoute | undefined {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.prepared,
+    () => navigator.prepared,
+  );
+}
+
 /** Where a route stands on the stack, as its views see it. */
 interface RoutePlace {
   /** The top route: the one that takes input. */
@@ -97,16 +105,22 @@ const RouteLayer = memo(function RouteLayer({ navigator, route }: RouteScope) {
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useStack(navigator);
+  const prepared = usePreparedRoute(navigator);
   let topPage = -1;
   stack.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
   });
+  // A prepared page is drawn hidden under the stack, by the same key it keeps on the stack, so the
+  // push that takes it only shows the page already built.
+  const ahead = prepared && !stack.includes(prepared) ? prepared : undefined;
+  const routes = ahead ? [ahead, ...stack] : stack;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ ...layer, overflow: 'hidden' }}>
-        {stack.map((route, i) => {
-          const covered = i < topPage;
-          const belowOverlay = i < stack.length - 1;
+        {routes.map((route, drawn) => {
+          const i = ahead ? drawn - 1 : drawn;
+          const covered = route === ahead || i < topPage;
+          const belowOverlay = route === ahead || i < stack.length - 1;
           const place = covered ? places.covered : belowOverlay ? places.underOverlay : places.top;
           const page = (
             <RoutePlaceContext.Provider value={place}>

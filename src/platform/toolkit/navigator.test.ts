@@ -85,6 +85,36 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('a page prepared ahead', () => {
+  it('stays off the stack until the push that replaces the stack with its name takes it', () => {
+    const log: string[] = [];
+    const navigator = makeNavigator([recorder('a', log)]);
+    void navigator.pushNamed('/gallery');
+    navigator.prepareNamed('/home');
+    navigator.prepareNamed('/home');
+    const prepared = navigator.prepared!;
+    expect(prepared.name).toBe('/home');
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/gallery']);
+    void navigator.pushNamedAndRemoveAll('/home');
+    expect(navigator.stack).toEqual([prepared]);
+    expect(navigator.prepared).toBeUndefined();
+    expect(log).toEqual(['a push /gallery over -', 'a push /home over /gallery', 'a remove /gallery']);
+  });
+
+  it.each([
+    { case: 'another name', name: '/gallery', args: undefined },
+    { case: 'arguments of its own', name: '/home', args: { from: 'link' } },
+  ])('is dropped by a push that replaces the stack with $case', ({ name, args }) => {
+    const navigator = makeNavigator();
+    navigator.prepareNamed('/home');
+    const prepared = navigator.prepared;
+    void navigator.pushNamedAndRemoveAll(name, args);
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack[0]).not.toBe(prepared);
+    expect(navigator.prepared).toBeUndefined();
+  });
+});
+
 describe('route transitions', () => {
   function deferringNavigator(log: string[]) {
     const navigator = makeNavigator([recorder('o', log)]);

@@ -93,6 +93,8 @@ export class AppNavigator {
   private transition: RouteTransition | undefined;
   /** A change handed to the transition and not applied yet. */
   private pendingChange: (() => void) | undefined;
+  /** A page built ahead, hidden, for the push that will replace the stack with it. */
+  private preparedRoute: AppRoute | undefined;
 
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
@@ -127,6 +129,21 @@ export class AppNavigator {
 
   get stack(): readonly AppRoute[] {
     return this.routes;
+  }
+
+  /** The page built ahead by `prepareNamed`, until a push takes it or drops it. */
+  get prepared(): AppRoute | undefined {
+    return this.preparedRoute;
+  }
+
+  /**
+   * Builds the page of a named route ahead, hidden and out of the stack, so that the push that
+   * later replaces the stack with that route only has to show it.
+   */
+  prepareNamed(name: string): void {
+    if (this.preparedRoute?.name === name) return;
+    this.preparedRoute = this.namedRoute(name);
+    this.changed();
   }
 
   get top(): AppRoute | undefined {
@@ -165,6 +182,8 @@ export class AppNavigator {
     this.settlePendingChange();
     const previous = this.top;
     const removed = this.routes;
+    // A prepared page not taken now would stay hidden for good.
+    this.preparedRoute = undefined;
     this.routes = [route as AppRoute];
     for (const old of removed) this.backHandlers.delete(old.id);
     this.changed();
@@ -176,8 +195,11 @@ export class AppNavigator {
     return route.result;
   }
 
+  /** Takes the page prepared for `name` when there is one (and no arguments differ). */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveAll(this.namedRoute(name, args)) as Promise<T | undefined>;
+    const prepared = this.preparedRoute;
+    const route = prepared?.name === name && args === undefined ? prepared : this.namedRoute(name, args);
+    return this.pushAndRemoveAll(route) as Promise<T | undefined>;
   }
 
   canPop(): boolean {
