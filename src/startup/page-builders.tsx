@@ -1,11 +1,11 @@
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import type { AnyActivityEntry } from '../config/activity-entry';
 import { lazyView } from '../platform/toolkit/lazy-view';
 import type { LazyView } from '../platform/toolkit/lazy-view';
 import type { ActivityTypeName, AnyActivityConfig } from '../config/activity-config';
 import type { RouteBuilder } from '../platform/toolkit/navigator';
+import { cssColor, withOpacity } from '../config/color';
 import { useAppConfig } from '../shell/app-config-context';
 
 type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { activityTypeName: T }>;
@@ -18,8 +18,12 @@ type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { a
 export const pageNotLoadedText = 'This page could not be loaded.';
 export const pageRetryLabel = 'Try again';
 
-/** In place of a page whose code did not come (a dropped connection): say so and offer to retry. */
+/**
+ * In place of a page whose code did not come (a dropped connection): say so and offer to retry.
+ * Its button is the toolkit's outlined button drawn plainly: this view lives in the first chunk.
+ */
 function PageNotLoaded({ retry }: { retry: () => void }) {
+  const primary = useAppConfig().theme.colorScheme.primary;
   return (
     <div
       role="alert"
@@ -36,9 +40,24 @@ function PageNotLoaded({ retry }: { retry: () => void }) {
       }}
     >
       <span>{pageNotLoadedText}</span>
-      <Button variant="outlined" onClick={retry}>
+      <button
+        type="button"
+        onClick={retry}
+        style={{
+          font: 'inherit',
+          fontSize: 14,
+          lineHeight: 1.75,
+          minHeight: 36,
+          padding: '5px 15px',
+          borderRadius: 4,
+          border: `1px solid ${cssColor(withOpacity(primary, 0.5))}`,
+          background: 'transparent',
+          color: cssColor(primary),
+          cursor: 'pointer',
+        }}
+      >
         {pageRetryLabel}
-      </Button>
+      </button>
     </div>
   );
 }
