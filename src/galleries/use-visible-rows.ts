@@ -104,14 +104,12 @@ export function useVisibleRows({
   // Kept across observers, so the direction of a scroll survives a new page's marks; the first
   // position seen has no direction.
   const lastOffset = useRef<number | undefined>(undefined);
-  const seen = useRef(new Set<number>());
 
   useLayoutEffect(() => {
     const root = scrollRef.current;
     if (!root || blocks === 0 || typeof IntersectionObserver === 'undefined') return;
     const marks = root.querySelectorAll<HTMLElement>('[data-row-mark]');
-    const shown = seen.current;
-    shown.clear();
+    const shown = new Set<number>();
     let atEnd = false;
     const observer = new IntersectionObserver(
       (entries) => {
