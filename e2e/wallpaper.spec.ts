@@ -29,6 +29,17 @@ async function openViewer(page: Page, dashboard: 'Images' | 'Popular', card: str
   await page.waitForFunction(() => document.documentElement.dataset.routeTransition === undefined);
 }
 
+/** The download notice shows and the viewer is given back, ready for another press. */
+async function expectDownloadFailed(page: Page) {
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(setButton(page)).toBeEnabled();
+}
+
 /** The size of the picture the wallpaper stand-in keeps for a screen, and whether it is a JPEG. */
 async function standInPicture(page: Page, location: 1 | 2) {
   return page.evaluate(async (screen) => {
@@ -111,13 +122,7 @@ test('a cloud picture that is not cached cannot be set offline, and the viewer s
   await context.setOffline(true);
   await setButton(page).click();
 
-  await expect(
-    page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
-      exact: true,
-    }),
-  ).toBeVisible();
-  await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
-  await expect(setButton(page)).toBeEnabled();
+  await expectDownloadFailed(page);
   await viewer(page).getByRole('button', { name: 'Zoom' }).click();
   await expect(viewerTitle(page)).toBeHidden();
 });
@@ -211,13 +216,7 @@ test.describe('a cloud picture whose download misbehaves', () => {
     await setButton(page).click();
     await expect(viewer(page).getByRole('progressbar')).toBeVisible();
     await page.clock.fastForward(20_000);
-    await expect(
-      page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
-        exact: true,
-      }),
-    ).toBeVisible();
-    await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(setButton(page)).toBeEnabled();
+    await expectDownloadFailed(page);
   });
 
   for (const { title, pressAgain } of [
