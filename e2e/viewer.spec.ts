@@ -142,3 +142,24 @@ test('a right swipe on the first picture never leaves the viewer, nor do further
   await expect(viewer(page)).toHaveCount(0);
   await expect(galleryGrid(page)).toBeVisible();
 });
+
+test.describe('when the viewer code does not arrive', () => {
+  // The service worker would answer the chunk from its cache past the blocked route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tap says so, and the next tap fetches the code again and opens the viewer', async ({ page }) => {
+    await page.route('**/static/image-viewer-*.js', (route) => route.abort('internetdisconnected'));
+    await startApp(page);
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+    await expect(
+      page.getByText('The picture could not be opened. Check the connection and tap it again.'),
+    ).toBeVisible();
+    await expect(viewer(page)).toBeHidden();
+
+    await page.unroute('**/static/image-viewer-*.js');
+    await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+    await expect(viewer(page)).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText('x (50)');
+  });
+});

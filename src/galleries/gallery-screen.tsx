@@ -27,6 +27,7 @@ import { identityOf } from '../platform/toolkit/equality';
 import { lazyModule } from '../platform/toolkit/lazy-module';
 
 const connectionRestoredText = 'Network connection restored';
+const viewerUnavailableText = 'The picture could not be opened. Check the connection and tap it again.';
 const refreshActionLabel = 'REFRESH';
 const loadMoreFailedSnackBarMs = 4_000;
 const connectionRestoredSnackBarMs = 20_000;
@@ -126,6 +127,18 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     [cubit],
   );
 
+  // A tap whose viewer code did not arrive says so; the next tap asks for the code again.
+  const onViewerUnavailable = useCallback(
+    () =>
+      messenger.show({
+        text: viewerUnavailableText,
+        durationMs: loadMoreFailedSnackBarMs,
+        background: theme.palette.error.main,
+        textStyle: { ...theme.typography.subtitle1, color: theme.palette.error.contrastText },
+      }),
+    [messenger, theme],
+  );
+
   return (
     <div
       style={{
@@ -145,6 +158,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
           retrying={retrying}
           onRetry={onRetry}
           navigator={navigator}
+          onViewerUnavailable={onViewerUnavailable}
           scrollRef={scrollRef}
           onScrollChange={onScrollChange}
         />
@@ -160,6 +174,7 @@ function GalleryStateView({
   retrying,
   onRetry,
   navigator,
+  onViewerUnavailable,
   scrollRef,
   onScrollChange,
 }: {
@@ -169,6 +184,7 @@ function GalleryStateView({
   retrying: boolean;
   onRetry: () => void;
   navigator: AppNavigator;
+  onViewerUnavailable: () => void;
   scrollRef: RefObject<HTMLDivElement | null>;
   onScrollChange: (position: GalleryScrollPosition) => void;
 }) {
@@ -210,6 +226,7 @@ function GalleryStateView({
               images={images}
               index={index}
               navigator={navigator}
+              onViewerUnavailable={onViewerUnavailable}
             />
           )}
         />
@@ -224,18 +241,20 @@ const GalleryGridItem = memo(function GalleryGridItem({
   images,
   index,
   navigator,
+  onViewerUnavailable,
 }: {
   activity: GalleryActivityConfig;
   images: readonly GalleryImage[];
   index: number;
   navigator: AppNavigator;
+  onViewerUnavailable: () => void;
 }) {
   const picture = images[index];
   const image = picture.image;
   return (
     <button
       type="button"
-      onClick={() => openImageViewer(navigator, activity, images, index)}
+      onClick={() => openImageViewer(navigator, activity, images, index, onViewerUnavailable)}
       style={{
         display: 'block',
         width: '100%',
@@ -264,6 +283,7 @@ function openImageViewer(
   activity: GalleryActivityConfig,
   images: readonly GalleryImage[],
   index: number,
+  onViewerUnavailable: () => void,
 ): void {
   const viewerModule = imageViewerModule();
   // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
@@ -286,7 +306,10 @@ function openImageViewer(
         );
         void navigator.push(route);
       },
-      (error: unknown) => debugPrint(`The image viewer could not be loaded: ${String(error)}`),
+      (error: unknown) => {
+        debugPrint(`The image viewer could not be loaded: ${String(error)}`);
+        onViewerUnavailable();
+      },
     );
   });
 }
