@@ -1,3 +1,5 @@
+import { onSwapPointReset } from './swap-point';
+
 /**
  * Performance marks at the first frames the user waits for, read by `npm run bench` from the
  * page's performance timeline. Each is marked once per process, at the frame after the view's
@@ -14,6 +16,13 @@ type FrameMark = (typeof frameMarks)[keyof typeof frameMarks];
 const marked = new Set<FrameMark>();
 let firstFramePainted = false;
 const firstFrameWaiters: (() => void)[] = [];
+
+// Once per process in the app; once per test in tests, so no test sees an earlier one's frames.
+onSwapPointReset(() => {
+  marked.clear();
+  firstFramePainted = false;
+  firstFrameWaiters.length = 0;
+});
 
 /** Marks `name` now, the first time only. */
 export function markOnce(name: FrameMark): void {
