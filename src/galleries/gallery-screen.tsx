@@ -29,7 +29,7 @@ import { lazyModule } from '../platform/toolkit/lazy-module';
 const connectionRestoredText = 'Network connection restored';
 const viewerUnavailableText = 'The picture could not be opened. Check the connection and tap it again.';
 const refreshActionLabel = 'REFRESH';
-const loadMoreFailedSnackBarMs = 4_000;
+const errorSnackBarMs = 4_000;
 const connectionRestoredSnackBarMs = 20_000;
 
 const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
@@ -81,6 +81,22 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     );
   }, [cubit]);
 
+  // The gallery's error notice: the text on the error colour, for a few seconds.
+  const showError = useCallback(
+    (text: string) =>
+      messenger.show({
+        text,
+        durationMs: errorSnackBarMs,
+        background: theme.palette.error.main,
+        textStyle: {
+          ...theme.typography.subtitle1,
+          color: theme.palette.error.contrastText,
+          whiteSpace: 'pre-line',
+        },
+      }),
+    [messenger, theme],
+  );
+
   const [pictureRound, setPictureRound] = useState(0);
 
   useCubitListener(cubit, (next) => {
@@ -89,16 +105,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     if (next.kind === 'refreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next.kind === 'loadMoreFailed') {
-      messenger.show({
-        text: next.message,
-        durationMs: loadMoreFailedSnackBarMs,
-        background: theme.palette.error.main,
-        textStyle: {
-          ...theme.typography.subtitle1,
-          color: theme.palette.error.contrastText,
-          whiteSpace: 'pre-line',
-        },
-      });
+      showError(next.message);
     } else if (next.kind === 'connectionRestored') {
       messenger.show({
         text: connectionRestoredText,
@@ -128,16 +135,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   );
 
   // A tap whose viewer code did not arrive says so; the next tap asks for the code again.
-  const onViewerUnavailable = useCallback(
-    () =>
-      messenger.show({
-        text: viewerUnavailableText,
-        durationMs: loadMoreFailedSnackBarMs,
-        background: theme.palette.error.main,
-        textStyle: { ...theme.typography.subtitle1, color: theme.palette.error.contrastText },
-      }),
-    [messenger, theme],
-  );
+  const onViewerUnavailable = useCallback(() => showError(viewerUnavailableText), [showError]);
 
   return (
     <div
