@@ -65,15 +65,26 @@ export async function gridRowCount(page: Page): Promise<number> {
   return Number(await galleryGrid(page).getAttribute('aria-rowcount'));
 }
 
-/** Scrolls the grid to its end with the finger-like wheel, a few steps. */
+/**
+ * Scrolls the grid to its end with the finger-like wheel, a few steps, and stops as soon as the
+ * grid asks for more: a page that arrives quickly would otherwise be scrolled past too, asking for
+ * a second page in one call.
+ */
 export async function scrollGridToEnd(page: Page): Promise<void> {
   const grid = galleryGrid(page);
   const box = await grid.boundingBox();
   if (!box) throw new Error('The grid is not shown.');
+  const rows = await grid.getAttribute('aria-rowcount');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40; i++) {
-    const atEnd = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd) break;
+    const done = await grid.evaluate(
+      (el, rowsBefore) =>
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ||
+        el.getAttribute('aria-busy') === 'true' ||
+        el.getAttribute('aria-rowcount') !== rowsBefore,
+      rows,
+    );
+    if (done) break;
     await page.mouse.wheel(0, 600);
   }
 }
