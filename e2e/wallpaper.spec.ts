@@ -211,10 +211,14 @@ test.describe('a cloud picture whose download misbehaves', () => {
 
   test('a download that hangs ends with the download notice and gives the button back', async ({ page }) => {
     await page.clock.install();
-    await downloadOf(page, 'wallpaper_006.jpg', () => undefined);
+    let held = 0;
+    await downloadOf(page, 'wallpaper_006.jpg', () => void (held += 1));
     await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
+    const heldBefore = held;
     await setButton(page).click();
     await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    // The deadline runs from the request; the clock moves only once the request is out.
+    await expect.poll(() => held).toBeGreaterThan(heldBefore);
     await page.clock.fastForward(20_000);
     await expectDownloadFailed(page);
   });
