@@ -7,8 +7,8 @@ import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server';
 import { appFilesPlugin } from './tools/app-files-plugin';
 import { localPorts, localServerDefines } from './tools/local-ports';
-import { shippedPictures } from './src/config/picture-manifest';
-import { tileThumbnailVariants, variantPath } from './src/config/picture-variants';
+import { shippedPictures } from './src/config/catalogue/picture-manifest';
+import { tileThumbnailVariants, variantPath } from './src/config/catalogue/picture-variants';
 
 /** What the worker keeps ahead for offline use: every dashboard cover and every tile's copy. */
 function picturesKeptAhead(): string[] {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './app-fixture';
 import { expectAllDrawnPicturesLoaded, openDashboard, openGalleryCard } from './gallery-flows';
 import { popularGalleryCard } from '../src/config/catalogue/cards';
-import { shippedPictures } from '../src/config/picture-manifest';
+import { shippedPictures } from '../src/config/catalogue/picture-manifest';
 
 test("after one visit the app starts offline, and the web view's error page shows offline", async ({
   page,

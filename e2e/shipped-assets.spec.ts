@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shippedPictures } from '../src/config/picture-manifest';
+import { shippedPictures } from '../src/config/catalogue/picture-manifest';
 
 test('every picture the catalogue names is shipped with the built app', async ({ request }) => {
   const missing: string[] = [];

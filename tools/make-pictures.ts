@@ -5,7 +5,7 @@
  */
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import * as manifest from '../src/config/picture-manifest';
+import * as manifest from '../src/config/catalogue/picture-manifest';
 import { ManifestError, describeSummary, makePictureSet } from './pictures/make-picture-set';
 
 const { values } = parseArgs({

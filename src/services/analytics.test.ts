@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/build-app-config';
+import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
 import { RecordingHost } from '../test/recording-host';
 import { developerLog } from '../platform/toolkit/logging';

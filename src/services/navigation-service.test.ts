@@ -6,7 +6,7 @@ import { RecordingHost } from '../test/recording-host';
 import { setCrashReporter } from '../platform/device/crash-reporter';
 import { FakeCrashReporter } from '../test/fake-crash-reporter';
 import { AppNavigator, AppRoute, showDialog } from '../platform/toolkit/navigator';
-import { ActivityRouteObserver } from '../shell/activity-route-observer';
+import { ActivityRouteObserver } from '../shell/frame/activity-route-observer';
 import { ConcurrentModificationError, NavigationService } from './navigation-service';
 import type { NavigationListener } from './navigation-service';
 

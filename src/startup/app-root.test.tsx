@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { buildAppConfig } from '../config/build-app-config';
+import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
 import { RecordingHost } from '../test/recording-host';
 import { setCrashReporter } from '../platform/device/crash-reporter';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { AppConfig } from '../config/app-config';
-import { baselineCss, muiThemeOf } from '../config/mui-theme';
+import { baselineCss, muiThemeOf } from '../shell/theme/mui-theme';
 import { useOwnedHolder } from '../platform/toolkit/cubit-react';
 import { attachNavigatorToDebugBridge } from '../platform/sdk/debug-bridge';
 import { detached } from '../platform/device/detached';
@@ -16,11 +16,11 @@ import { createGamificationCubit, GamificationCubitProvider } from '../shell/gam
 import { setUpPushNotifications } from '../services/push-notifications';
 import { preloadRateAppDialog } from '../services/rate-prompt/rate-app-dialog';
 import { initRateApp } from '../services/rate-prompt/rate-app-service';
-import { AppConfigProvider, useAppConfig } from '../shell/app-config-context';
+import { AppConfigProvider, useAppConfig } from '../shell/frame/app-config-context';
 import { ConsentGate } from '../shell/consent/consent-gate';
 import { preloadPages } from './page-builders';
 import { buildNavigatorObservers, buildRouteTable, splashRouteName } from './route-table';
-import { resolveSupportedLocales, textDirectionOf } from '../shell/supported-locales';
+import { resolveSupportedLocales, textDirectionOf } from '../shell/language/supported-locales';
 
 /** The navigator of the app view; the root's first mount opens it at its initial route. */
 function createAppNavigator(config: AppConfig): AppNavigator {

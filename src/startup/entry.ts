@@ -1,4 +1,4 @@
-import '../shell/fonts';
+import '../shell/theme/fonts';
 // The launch screen in index.html draws its busy circle with this stylesheet.
 import '../platform/widgets/busy-circle.css';
 import { main } from './main';

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { AppStateHolder, initAppStateHolder } from '../config/app-config';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/build-app-config';
+import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { settings } from '../config/settings';
 import { crashReporter } from '../platform/device/crash-reporter';
 import type { CrashReportOptions, CrashReporter, CrashScope } from '../platform/device/crash-reporter';

@@ -6,7 +6,7 @@ import type { LazyView } from '../platform/toolkit/lazy-view';
 import type { ActivityTypeName, AnyActivityConfig } from '../config/activity-config';
 import type { RouteBuilder } from '../platform/toolkit/navigator';
 import { cssColor, withOpacity } from '../config/color';
-import { useAppConfig } from '../shell/app-config-context';
+import { useAppConfig } from '../shell/frame/app-config-context';
 
 type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { activityTypeName: T }>;
 
@@ -67,17 +67,17 @@ const pageLoadOptions = { failed: (retry: () => void) => <PageNotLoaded retry={r
 const pageViews: { [T in ActivityTypeName]: LazyView<{ activity: ActivityOfType<T> }> } = {
   gallery_activity: lazyView(
     'GalleryScreen',
-    () => import('../galleries/gallery-screen').then((module) => module.GalleryScreen),
+    () => import('../galleries/gallery/gallery-screen').then((module) => module.GalleryScreen),
     pageLoadOptions,
   ),
   dashboard_activity: lazyView(
     'DashboardPage',
-    () => import('../shell/dashboard-page').then((module) => module.DashboardPage),
+    () => import('../shell/dashboard/dashboard-page').then((module) => module.DashboardPage),
     pageLoadOptions,
   ),
   about_activity: lazyView(
     'AboutPage',
-    () => import('../shell/about-page').then((module) => module.AboutPage),
+    () => import('../shell/about/about-page').then((module) => module.AboutPage),
     pageLoadOptions,
   ),
 };

@@ -1,6 +1,6 @@
 import { AboutEntry, GalleryEntry } from '../config/activity-entry';
 import { testAbout, testGallery } from '../test/test-records';
-import { buildAppConfig } from '../config/build-app-config';
+import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { setPreferredOrientations } from '../platform/device/device';
 import { setCrashReporter } from '../platform/device/crash-reporter';
 import { FakeCrashReporter } from '../test/fake-crash-reporter';

@@ -1,12 +1,12 @@
 import type { AppConfig } from '../config/app-config';
 import { crashReporter } from '../platform/device/crash-reporter';
 import type { NavigatorObserver, RouteBuilder } from '../platform/toolkit/navigator';
-import { ActivityRouteObserver } from '../shell/activity-route-observer';
-import { useAppConfig } from '../shell/app-config-context';
-import { MediaOrientationObserver } from '../shell/media-orientation-observer';
+import { ActivityRouteObserver } from '../shell/frame/activity-route-observer';
+import { useAppConfig } from '../shell/frame/app-config-context';
+import { MediaOrientationObserver } from '../shell/frame/media-orientation-observer';
 import { navigationService } from '../services/navigation-service';
 import { activityPageBuilder } from './page-builders';
-import { SplashScreen } from '../shell/splash-screen';
+import { SplashScreen } from '../shell/splash/splash-screen';
 
 /** The initial route. */
 export const splashRouteName = '/splash';

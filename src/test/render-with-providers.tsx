@@ -2,11 +2,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/build-app-config';
+import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { baseTheme } from '../config/catalogue';
 import type { AppTheme } from '../config/theme';
-import { AppConfigProvider } from '../shell/app-config-context';
-import { PageTheme } from '../shell/page-theme';
+import { AppConfigProvider } from '../shell/frame/app-config-context';
+import { PageTheme } from '../shell/theme/page-theme';
 
 let sharedConfig: AppConfig | undefined;
 

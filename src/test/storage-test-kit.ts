@@ -1,6 +1,6 @@
 import type { FakeConnectivity } from './fake-connectivity';
 import type { MemoryPreferencesBackend } from './memory-preferences-backend';
-import { FirebaseStorageContentSource, StorageProjectOptions } from '../galleries/content-source';
+import { FirebaseStorageContentSource, StorageProjectOptions } from '../config/content-source';
 import type { FakeStorageClient } from './fake-storage-client';
 import { testServices } from './test-services';
 

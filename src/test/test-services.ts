@@ -20,7 +20,7 @@ import { AdControlServiceConfig } from '../config/app-config';
 import { AdControlService, setAdControlService } from '../services/ads/ad-control-service';
 import { setNavigationService } from '../services/navigation-service';
 import { RateAppService, setRateAppService } from '../services/rate-prompt/rate-app-service';
-import { setStorageClient } from '../galleries/firebase-storage';
+import { setStorageClient } from '../galleries/sources/firebase-storage';
 import { RecordingNavigationService } from './recording-navigation-service';
 
 /** The web view's network probe: answers `reached` and keeps the addresses it was asked. */

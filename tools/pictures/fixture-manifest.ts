@@ -1,4 +1,4 @@
-import type { ShippedPicture, StorageSampleFolder } from '../../src/config/picture-manifest';
+import type { ShippedPicture, StorageSampleFolder } from '../../src/config/catalogue/picture-manifest';
 import type { PictureManifest } from './make-picture-set';
 
 /** A small manifest of the real one's shape, at sizes that render in milliseconds. */

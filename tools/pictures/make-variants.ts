@@ -2,8 +2,8 @@ import { existsSync, statSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import type { PictureVariantSet, VariantFormat } from '../../src/config/picture-variants';
-import { variantPath, variantWidths } from '../../src/config/picture-variants';
+import type { PictureVariantSet, VariantFormat } from '../../src/config/catalogue/picture-variants';
+import { variantPath, variantWidths } from '../../src/config/catalogue/picture-variants';
 
 /** Quality per format, chosen to look like the original at phone pixel densities. */
 const quality: Record<VariantFormat, number> = { avif: 64, webp: 80 };

@@ -2,7 +2,7 @@ import type { AssetImage, CachedNetworkImage, ImageRef } from '../../config/imag
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { crashReporter } from '../../platform/device/crash-reporter';
 import { Cubit } from '../../platform/toolkit/cubit';
-import { fileOperation, FormatException, isProgrammingFault } from '../../platform/network/failure-kinds';
+import { fileOperation, FormatException, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
 import { fileCache } from '../../platform/network/file-cache';
 import type { CachedFile, FileCache } from '../../platform/network/file-cache';
 import { fileSystem } from '../../platform/device/file-system';

@@ -1,4 +1,4 @@
-import { fileOperation } from './failure-kinds';
+import { fileOperation } from '../toolkit/failure-kinds';
 import { fileSystem } from '../device/file-system';
 import type { FileSystem } from '../device/file-system';
 import { writeDeveloperLog } from '../toolkit/logging';

@@ -1,6 +1,6 @@
 import { AdControlServiceConfig, AppConfig } from '../../config/app-config';
 import { ApplovinBannerUnit, ApplovinInterstitialUnit } from '../../config/ad-units';
-import { buildAppConfig } from '../../config/build-app-config';
+import { buildAppConfig } from '../../config/catalogue/build-app-config';
 import { appLovinMaxChannel, resetAppLovinMaxForTest } from '../../platform/sdk/applovin-max';
 import { registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';

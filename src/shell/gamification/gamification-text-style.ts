@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Argb } from '../../config/color';
 import { cssColor } from '../../config/color';
 
-/** The font families the app ships (src/shell/fonts.ts); a configuration may name only these. */
+/** The font families the app ships (src/shell/theme/fonts.ts); a configuration may name only these. */
 const shippedFamilies = new Set(['Roboto', 'Lato']);
 
 /** The text size of a configured size that is no size (zero or below): the toolkit's default. */

@@ -6,9 +6,9 @@ import type { AppNavigator } from '../../platform/toolkit/navigator';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { RouteDialog } from '../../platform/widgets/route-dialog';
 import type { GamificationCubit } from './gamification-cubit';
-import { initWebViewCubit, WebViewCubitProvider } from '../web-view-cubit';
-import type { WebViewJsHandler } from '../web-view-cubit';
-import { WebViewScreen } from '../web-view-screen';
+import { initWebViewCubit, WebViewCubitProvider } from '../web-view/web-view-cubit';
+import type { WebViewJsHandler } from '../web-view/web-view-cubit';
+import { WebViewScreen } from '../web-view/web-view-screen';
 
 /** The handler through which the promotion page closes its dialog. */
 const closeWebViewHandler = 'closeWebView';

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
-import type { AppBarAction } from '../app-bar-action';
-import { AppIcon } from '../icon';
+import type { AppBarAction } from '../frame/app-bar-action';
+import { AppIcon } from '../icons/icon';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 
 const searchLabel = 'Search';

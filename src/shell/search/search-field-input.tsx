@@ -5,8 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
-import { AppIcon } from '../icon';
-import { usePageTheme } from '../page-theme';
+import { AppIcon } from '../icons/icon';
+import { usePageTheme } from '../theme/page-theme';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 import type { SearchFieldProps } from './search-field';
 

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { lazyModule } from '../../platform/toolkit/lazy-module';
 import { lazyView } from '../../platform/toolkit/lazy-view';
-import { textRoleCss, usePageTheme } from '../page-theme';
+import { textRoleCss, usePageTheme } from '../theme/page-theme';
 import { searchErrorText } from './search-texts';
-import { centredOverlay } from '../centred-overlay';
+import { centredOverlay } from '../frame/centred-overlay';
 import { SearchResultsCubitProvider } from './search-results-cubit';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 

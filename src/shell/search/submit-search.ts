@@ -2,7 +2,7 @@ import { SearchType } from '../../config/activity-config';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
-import { ecommerceSearchRepositoryProvider } from './ecommerce-stubs';
+import { ecommerceSearchRepositoryProvider } from '../stubs/ecommerce-stubs';
 import type { SearchResultsCubit } from './search-results-cubit';
 
 /**

@@ -1,0 +1,313 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { GalleryActivityConfig } from '../../config/activity-config';
+import { snackBarActionColor } from '../../shell/theme/mui-theme';
+import { createHolderContext, useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
+import { registerImageCache } from '../../platform/network/image-cache';
+import { debugPrint } from '../../platform/toolkit/logging';
+import { AppRoute } from '../../platform/toolkit/navigator';
+import type { AppNavigator } from '../../platform/toolkit/navigator';
+import { useNavigator } from '../../platform/toolkit/navigator-view';
+import { ActivityScaffold } from '../../shell/activity/activity-scaffold';
+import { navigationService } from '../../services/navigation-service';
+import type { GalleryImage } from '../../config/content-source';
+import { ErrorDialog } from './error-dialog';
+import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
+import type { GalleryScrollPosition } from '../grid/use-visible-rows';
+import { useScreenSize } from '../../platform/toolkit/use-screen-size';
+import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
+import { GalleryGridView } from '../grid/gallery-grid-view';
+import { galleryRepositoryFor } from '../sources/gallery-repository';
+import type { GalleryState } from './gallery-state';
+import { GalleryTile, PictureRetryRound } from '../grid/gallery-tile';
+import { heroTagOf } from '../grid/hero';
+import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { identityOf } from '../../platform/toolkit/equality';
+import { lazyModule } from '../../platform/toolkit/lazy-module';
+
+const connectionRestoredText = 'Network connection restored';
+const viewerUnavailableText = 'The picture could not be opened. Check the connection and tap it again.';
+const refreshActionLabel = 'REFRESH';
+const errorSnackBarMs = 4_000;
+const connectionRestoredSnackBarMs = 20_000;
+
+const GalleryCubitProvider = createHolderContext<GalleryCubit>('GalleryCubit');
+
+/** The page of one gallery in the page frame, with its own state holder. */
+export function GalleryScreen({ activity }: { activity: GalleryActivityConfig }) {
+  useEffect(() => {
+    // Started by the app at start; asking again costs nothing and covers a screen shown alone.
+    void registerImageCache();
+  }, []);
+  return (
+    <ActivityScaffold
+      pageActivity={activity}
+      body={
+        <GalleryCubitProvider.Provider
+          // Sources are built once: one holder per source object.
+          key={identityOf(activity.contentSource)}
+          create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
+        >
+          <SnackBarHost>
+            <GalleryBody activity={activity} />
+          </SnackBarHost>
+        </GalleryCubitProvider.Provider>
+      }
+    />
+  );
+}
+
+/**
+ * A retry that fails at once would leave the error box as it was, as if the tap were lost: the
+ * spinner shows at least this long.
+ */
+const retryFeedbackMs = 600;
+
+function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
+  const cubit = GalleryCubitProvider.use();
+  const state = useCubitState(cubit);
+  const size = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const theme = useTheme();
+  const [retrying, setRetrying] = useState(false);
+  const onRetry = useCallback(() => {
+    setRetrying(true);
+    const shown = new Promise((resolve) => setTimeout(resolve, retryFeedbackMs));
+    void Promise.all([cubit.load({ width: window.innerWidth, height: window.innerHeight }), shown]).then(() =>
+      setRetrying(false),
+    );
+  }, [cubit]);
+
+  // The gallery's error notice: the text on the error colour, for a few seconds.
+  const showError = useCallback(
+    (text: string) =>
+      messenger.show({
+        text,
+        durationMs: errorSnackBarMs,
+        background: theme.palette.error.main,
+        textStyle: {
+          ...theme.typography.subtitle1,
+          color: theme.palette.error.contrastText,
+          whiteSpace: 'pre-line',
+        },
+      }),
+    [messenger, theme],
+  );
+
+  const [pictureRound, setPictureRound] = useState(0);
+
+  useCubitListener(cubit, (next) => {
+    // The pictures came again (a refresh among them): tiles whose picture failed try it again.
+    if (next.kind === 'loaded') setPictureRound((round) => round + 1);
+    if (next.kind === 'refreshing') {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (next.kind === 'loadMoreFailed') {
+      showError(next.message);
+    } else if (next.kind === 'connectionRestored') {
+      messenger.show({
+        text: connectionRestoredText,
+        durationMs: connectionRestoredSnackBarMs,
+        action: {
+          label: refreshActionLabel,
+          color: snackBarActionColor(theme),
+          onPressed: () => void cubit.refresh(),
+        },
+      });
+    }
+  });
+
+  // Every change of the screen's size starts the first page again, as a new build would; a second
+  // mount of the same view (StrictMode) at the same size does not.
+  const loadedSize = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const sizeKey = `${size.width} x ${size.height}`;
+    if (loadedSize.current === sizeKey) return;
+    loadedSize.current = sizeKey;
+    void cubit.load({ width: size.width, height: size.height });
+  }, [cubit, size.width, size.height]);
+
+  const onScrollChange = useCallback(
+    (position: GalleryScrollPosition) => onPaginationTriggered(cubit, position),
+    [cubit],
+  );
+
+  // A tap whose viewer code did not arrive says so; the next tap asks for the code again.
+  const onViewerUnavailable = useCallback(() => showError(viewerUnavailableText), [showError]);
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: '1 1 auto',
+        minHeight: 0,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PictureRetryRound.Provider value={pictureRound}>
+        <GalleryStateView
+          state={state}
+          activity={activity}
+          cubit={cubit}
+          retrying={retrying}
+          onRetry={onRetry}
+          navigator={navigator}
+          onViewerUnavailable={onViewerUnavailable}
+          scrollRef={scrollRef}
+          onScrollChange={onScrollChange}
+        />
+      </PictureRetryRound.Provider>
+    </div>
+  );
+}
+
+function GalleryStateView({
+  state,
+  activity,
+  cubit,
+  retrying,
+  onRetry,
+  navigator,
+  onViewerUnavailable,
+  scrollRef,
+  onScrollChange,
+}: {
+  state: GalleryState;
+  activity: GalleryActivityConfig;
+  cubit: GalleryCubit;
+  retrying: boolean;
+  onRetry: () => void;
+  navigator: AppNavigator;
+  onViewerUnavailable: () => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScrollChange: (position: GalleryScrollPosition) => void;
+}) {
+  const loading = (
+    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ProgressSpinner aria-label="Loading pictures" />
+    </div>
+  );
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return loading;
+    case 'error':
+      return retrying ? (
+        loading
+      ) : (
+        <ErrorDialog title={state.title} message={state.message} onRetry={onRetry} />
+      );
+    case 'loaded':
+    case 'refreshing':
+    case 'refreshFailed':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreFailed':
+    case 'connectionRestored': {
+      const images = state.images;
+      return (
+        <GalleryGridView
+          onRefresh={() => cubit.refresh()}
+          scrollRef={scrollRef}
+          onScrollChange={onScrollChange}
+          itemCount={images.length}
+          columns={activity.columns}
+          isLoadingMore={state.kind === 'loadingMore'}
+          renderItem={(index) => (
+            <GalleryGridItem
+              key={index}
+              activity={activity}
+              images={images}
+              index={index}
+              navigator={navigator}
+              onViewerUnavailable={onViewerUnavailable}
+            />
+          )}
+        />
+      );
+    }
+  }
+}
+
+/** One cell: the tile, and its tap that opens the viewer on that picture. */
+const GalleryGridItem = memo(function GalleryGridItem({
+  activity,
+  images,
+  index,
+  navigator,
+  onViewerUnavailable,
+}: {
+  activity: GalleryActivityConfig;
+  images: readonly GalleryImage[];
+  index: number;
+  navigator: AppNavigator;
+  onViewerUnavailable: () => void;
+}) {
+  const picture = images[index];
+  const image = picture.image;
+  return (
+    <button
+      type="button"
+      onClick={() => openImageViewer(navigator, activity, images, index, onViewerUnavailable)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {/* A new picture at this index starts its own loading. */}
+      <GalleryTile key={image.kind === 'asset' ? image.path : image.url} index={index} picture={picture} />
+    </button>
+  );
+});
+
+const imageViewerModule = lazyModule(() => import('../viewer/image-viewer'));
+
+/**
+ * A tile's tap: through the navigation service (an interstitial may come first), then the viewer.
+ * The viewer's code is fetched with the first tap, so the start of the app does not carry it.
+ */
+function openImageViewer(
+  navigator: AppNavigator,
+  activity: GalleryActivityConfig,
+  images: readonly GalleryImage[],
+  index: number,
+  onViewerUnavailable: () => void,
+): void {
+  const viewerModule = imageViewerModule();
+  // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
+  viewerModule.catch(() => undefined);
+  void navigationService().navigateTo(activity, () => {
+    viewerModule.then(
+      ({ ImageViewerPage }) => {
+        // The page shown when the viewer closes is the one whose tile the picture flies back to.
+        let shown = index;
+        const route = new AppRoute(
+          () => (
+            <ImageViewerPage
+              activity={activity}
+              initialIndex={index}
+              images={images}
+              onPageShown={(page) => (shown = page)}
+            />
+          ),
+          { kind: 'page', heroTag: () => heroTagOf(shown) },
+        );
+        void navigator.push(route);
+      },
+      (error: unknown) => {
+        debugPrint(`The image viewer could not be loaded: ${String(error)}`);
+        onViewerUnavailable();
+      },
+    );
+  });
+}

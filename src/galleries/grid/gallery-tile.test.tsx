@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { serviceWorkerImageCache } from '../../platform/network/image-cache';
+import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { GalleryImage } from '../../config/content-source';
+import { GalleryTile, PictureRetryRound } from './gallery-tile';
+import { setConnectivity } from '../../platform/network/connectivity';
+import { FakeConnectivity } from '../../test/fake-connectivity';
+
+const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
+// Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.
+let freshPicture: CachedNetworkImage;
+beforeEach(() => {
+  freshPicture = new CachedNetworkImage(
+    `http://127.0.0.1:9199/v0/b/b.appspot.com/o/${crypto.randomUUID()}.jpg?alt=media`,
+    1,
+  );
+});
+
+function showTile(image: AssetImage | CachedNetworkImage) {
+  render(<GalleryTile index={0} picture={new GalleryImage(image, 'a.jpg', '', '')} />);
+  return () => screen.queryByRole('img', { name: 'a.jpg' });
+}
+
+describe('GalleryTile', () => {
+  const failedIcon = () => screen.queryByRole('img', { name: 'a.jpg could not be loaded' });
+
+  it('fades a picture in as it arrives, then drops its placeholder once that has faded out', () => {
+    const picture = showTile(freshPicture);
+    const placeholder = picture()!.nextElementSibling!;
+    expect(placeholder).toHaveClass('gallery-tile-progress');
+
+    fireEvent.load(picture()!);
+    expect(picture()).toHaveAttribute('data-loaded', '');
+    // A transition of something inside is not the placeholder's own.
+    fireEvent.transitionEnd(picture()!, { propertyName: 'opacity' });
+    expect(placeholder).not.toHaveAttribute('data-faded');
+    fireEvent.transitionEnd(placeholder, { propertyName: 'opacity' });
+    expect(placeholder).toHaveAttribute('data-faded');
+  });
+
+  it.each([
+    {
+      case: 'complete before its tile is attached',
+      decode: () => {
+        vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+        vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(360);
+      },
+    },
+    {
+      case: 'drawn by an earlier tile',
+      decode: () => {
+        const { unmount } = render(
+          <GalleryTile index={1} picture={new GalleryImage(freshPicture, 'b', '', '')} />,
+        );
+        fireEvent.load(screen.getByRole('img', { name: 'b' }));
+        unmount();
+      },
+    },
+  ])('shows a picture $case at once, and keeps it so when its load event follows', ({ decode }) => {
+    decode();
+    const picture = showTile(freshPicture);
+    expect(picture()).toHaveAttribute('data-loaded', 'at-once');
+    fireEvent.load(picture()!);
+    expect(picture()).toHaveAttribute('data-loaded', 'at-once');
+  });
+
+  it('loads a storage picture plainly when its CORS load fails, and shows it', async () => {
+    const picture = showTile(new CachedNetworkImage(url, 1));
+    expect(picture()).toHaveAttribute('crossorigin', 'anonymous');
+
+    await act(async () => void fireEvent.error(picture()!));
+    expect(failedIcon()).toBeNull();
+    expect(picture()).not.toHaveAttribute('crossorigin');
+    expect(picture()).toHaveAttribute('src', url);
+
+    fireEvent.load(picture()!);
+    expect(picture()).toHaveAttribute('data-loaded');
+  });
+
+  it('drops a storage picture that cannot be shown from the image cache and asks for it once more', async () => {
+    const forget = vi.spyOn(serviceWorkerImageCache, 'forget').mockResolvedValue();
+    const picture = showTile(new CachedNetworkImage(url, 1));
+    // The CORS load fails first; the plain load is the one that may meet a broken cached copy.
+    await act(async () => void fireEvent.error(picture()!));
+    expect(forget).not.toHaveBeenCalled();
+    const first = picture()!;
+
+    await act(async () => void fireEvent.error(first));
+    expect(forget).toHaveBeenCalledWith(url);
+    const second = screen.getByRole('img', { name: 'a.jpg' });
+    expect(second).not.toBe(first);
+    expect(second).toHaveAttribute('src', url);
+    expect(failedIcon()).toBeNull();
+
+    await act(async () => void fireEvent.error(second));
+    expect(failedIcon()).toBeInTheDocument();
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      case: 'a shipped picture, which is never in the image cache',
+      image: new AssetImage('downloaded_assets/g/a.jpg'),
+      errors: 1,
+    },
+    {
+      case: 'the placeholder address, which loads nothing',
+      image: new CachedNetworkImage('via.placeholder.com'),
+      errors: 0,
+    },
+  ])('shows the error icon at once for $case', async ({ image, errors }) => {
+    const forget = vi.spyOn(serviceWorkerImageCache, 'forget').mockResolvedValue();
+    const picture = showTile(image);
+    for (let i = 0; i < errors; i++) await act(async () => void fireEvent.error(picture()!));
+    expect(failedIcon()).toBeInTheDocument();
+    expect(picture()).toBeNull();
+    expect(forget).not.toHaveBeenCalled();
+  });
+
+  describe('a picture that failed', () => {
+    /** A storage picture that fails all its tries: CORS, plain, and plain once its copy is dropped. */
+    async function failAll(picture: () => HTMLElement | null) {
+      for (let i = 0; i < 3; i++) await act(async () => void fireEvent.error(picture()!));
+      expect(failedIcon()).toBeInTheDocument();
+    }
+
+    it.each([
+      {
+        again: 'after a refresh brought the pictures again',
+        retry: (_network: FakeConnectivity, rerender: (round: number) => void) => rerender(2),
+      },
+      {
+        again: 'when the connection comes back',
+        retry: (network: FakeConnectivity) => network.change('wifi'),
+      },
+    ])('is tried again $again, from its first way', async ({ retry }) => {
+      vi.spyOn(serviceWorkerImageCache, 'forget').mockResolvedValue();
+      const network = new FakeConnectivity();
+      setConnectivity(network);
+      const tile = (round: number) => (
+        <PictureRetryRound.Provider value={round}>
+          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+        </PictureRetryRound.Provider>
+      );
+      const { rerender } = render(tile(1));
+      const picture = () => screen.queryByRole('img', { name: 'a.jpg' });
+      await failAll(picture);
+      // Going offline is no reason to try.
+      act(() => network.change('none'));
+      expect(failedIcon()).toBeInTheDocument();
+
+      act(() => retry(network, (round) => rerender(tile(round))));
+      expect(failedIcon()).toBeNull();
+      expect(picture()).toHaveAttribute('crossorigin', 'anonymous');
+      fireEvent.load(picture()!);
+      expect(picture()).toHaveAttribute('data-loaded');
+      // Shown now: it listens for the connection no more.
+      expect(network.listenerCount).toBe(0);
+    });
+
+    it('leaves the pictures that loaded as they are when a refresh comes', () => {
+      const tile = (round: number) => (
+        <PictureRetryRound.Provider value={round}>
+          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+        </PictureRetryRound.Provider>
+      );
+      const { rerender } = render(tile(1));
+      const shown = screen.getByRole('img', { name: 'a.jpg' });
+      fireEvent.load(shown);
+      rerender(tile(2));
+      expect(screen.getByRole('img', { name: 'a.jpg' })).toBe(shown);
+    });
+
+    it('does not wait for the network when its address can load nothing', () => {
+      const network = new FakeConnectivity();
+      setConnectivity(network);
+      showTile(new CachedNetworkImage('via.placeholder.com'));
+      expect(failedIcon()).toBeInTheDocument();
+      expect(network.listenerCount).toBe(0);
+    });
+  });
+});

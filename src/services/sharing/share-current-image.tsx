@@ -1,0 +1,86 @@
+import type { GalleryImage } from '../../config/content-source';
+import type { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { rootBundle } from '../../platform/device/asset-bundle';
+import type { AssetBundle } from '../../platform/device/asset-bundle';
+import { crashReporter } from '../../platform/device/crash-reporter';
+import { FormatException, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
+import { fileCache } from '../../platform/network/file-cache';
+import type { CachedFile } from '../../platform/network/file-cache';
+import { debugPrint } from '../../platform/toolkit/logging';
+import { AppRoute } from '../../platform/toolkit/navigator';
+import type { AppNavigator } from '../../platform/toolkit/navigator';
+import { ShareService } from './share-service';
+import { SharingDialog } from './sharing-dialog';
+
+/** What a share press is handed: the navigator of the button and whether it is still shown. */
+interface ShareImageContext {
+  readonly navigator: AppNavigator;
+  readonly isShown: () => boolean;
+}
+
+/** Where the pictures' bytes come from: the app's assets and the file cache. */
+export interface PictureFiles {
+  readonly assets: AssetBundle;
+  fileFor(url: string): Promise<CachedFile>;
+}
+
+const appPictureFiles: PictureFiles = {
+  assets: rootBundle,
+  fileFor: (url) => fileCache().getSingleFile(url),
+};
+
+/** The page shown: the position rounded to the nearest page, halves away from zero; 0 before any. */
+function sharedPageIndex(position: number | undefined): number {
+  if (position === undefined || Number.isNaN(position)) return 0;
+  return Math.sign(position) * Math.round(Math.abs(position));
+}
+
+/** A shipped picture is shared under its asset file's name, whatever its title. */
+function assetFileName(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1];
+}
+
+async function sharePicture(picture: GalleryImage, context: ShareImageContext, files: PictureFiles) {
+  // The kind is read from the value itself: a caller outside the type system may hand anything.
+  const image = picture.image as unknown;
+  const kind = (image as { kind?: unknown } | null)?.kind;
+  if (kind === 'asset') {
+    const path = (image as AssetImage).path;
+    const bytes = await files.assets.load(path);
+    if (context.isShown())
+      await new ShareService().shareFile(assetFileName(path), new Blob([new Uint8Array(bytes)]));
+  } else if (kind === 'network') {
+    const file = await files.fileFor((image as CachedNetworkImage).url);
+    if (context.isShown()) await new ShareService().shareFile(file.path);
+  } else {
+    const typeName = (image as object | null)?.constructor?.name ?? typeof image;
+    throw new FormatException(`Unknown ImageProvider type: ${typeName}`);
+  }
+}
+
+/**
+ * Shares the picture of the viewer's current page as a file, under a "Sharing" dialog that closes
+ * when the share sheet has it or the attempt failed. Expected failures (no network for a picture
+ * not cached, a file or share-sheet error) end the attempt quietly, their text going to the
+ * debug-print hook. A programming fault closes the dialog too, so the page stays usable, and goes
+ * to the crash reporter.
+ */
+export async function shareCurrentImage(
+  images: readonly GalleryImage[],
+  position: number | undefined,
+  context: ShareImageContext,
+  files: PictureFiles = appPictureFiles,
+): Promise<void> {
+  const { navigator } = context;
+  const dialog = new AppRoute(() => <SharingDialog />, { kind: 'dialog', barrierDismissible: false });
+  void navigator.push(dialog);
+  try {
+    await sharePicture(images[sharedPageIndex(position)], context, files);
+  } catch (error) {
+    debugPrint(String(error));
+    if (isProgrammingFault(error)) void crashReporter().captureException(error);
+  }
+  // Closes the dialog only: one already closed (by the back button) leaves the page as it is.
+  navigator.popRoute(dialog);
+}

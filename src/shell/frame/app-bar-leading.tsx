@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
+import { useScaffoldDrawer } from './page-scaffold';
+
+/** Whether this view's page has a route below it to go back to. */
+function useRouteCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack.indexOf(route) > 0,
+    () => navigator.stack.indexOf(route) > 0,
+  );
+}
+
+/**
+ * The toolkit's usual leading button of an app bar: the drawer button on a page with a drawer,
+ * otherwise the back arrow when the page can go back, otherwise nothing.
+ */
+export function AppBarLeading() {
+  const drawer = useScaffoldDrawer();
+  const navigator = useNavigator();
+  const canGoBack = useRouteCanGoBack();
+  if (drawer.hasDrawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={drawer.openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!canGoBack) return null;
+  return (
+    <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}

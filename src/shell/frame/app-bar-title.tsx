@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { textRoleCss, usePageTheme } from '../theme/page-theme';
+
+export const toolbarHeight = 56;
+/** Space between the leading button (or the bar's start) and the title. */
+const titleSpacing = 16;
+
+/** The title place of an app bar: the page title in the large title style, on one line. */
+export function AppBarTitle({ children }: { children: ReactNode }) {
+  const theme = usePageTheme();
+  return (
+    <div
+      role="heading"
+      aria-level={1}
+      style={{
+        ...textRoleCss(theme, 'titleLarge', true),
+        flex: '1 1 auto',
+        minWidth: 0,
+        marginLeft: titleSpacing,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { InAppWebView } from '../../platform/widgets/in-app-web-view';
+import type { WebViewOptions } from '../../platform/widgets/in-app-web-view';
+import { useCubitState } from '../../platform/toolkit/cubit-react';
+import { WebViewCubitProvider } from './web-view-cubit';
+import type { WebViewJsHandler } from './web-view-cubit';
+import { centredOverlay } from '../frame/centred-overlay';
+import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+
+interface WebViewScreenProps {
+  pageUrl: string;
+  scriptHandlers?: readonly WebViewJsHandler[];
+  clearCache: boolean;
+}
+
+/** The web view's options: JavaScript on, media without a gesture, the cache cleared on request. */
+function buildWebViewOptions(clearCache: boolean): WebViewOptions {
+  return {
+    common: {
+      useShouldOverrideUrlLoading: true,
+      mediaPlaybackRequiresUserGesture: false,
+      clearCache,
+      minimumFontSize: 8,
+      javaScriptEnabled: true,
+    },
+    android: {},
+  };
+}
+
+/**
+ * One web page inside the app, with a busy indicator while it loads and pull to refresh; a page
+ * that fails to load is replaced by the app's error page. Needs a `WebViewCubit` above it.
+ */
+export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewScreenProps) {
+  const cubit = WebViewCubitProvider.use();
+  const state = useCubitState(cubit);
+  const [options] = useState(() => buildWebViewOptions(clearCache));
+  return (
+    <div
+      style={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <InAppWebView
+        initialUrl={pageUrl}
+        initialOptions={options}
+        pullToRefreshController={cubit.refreshController}
+        onWebViewCreated={(created) => cubit.onWebViewCreated(created, scriptHandlers)}
+        onProgressChanged={(progress) => cubit.onProgressChanged(progress)}
+        onLoadStop={() => cubit.onPageLoaded()}
+        onLoadError={(controller) => {
+          // The error page is asked for without waiting: the screen counts as loaded at once.
+          void cubit.showErrorPage(controller);
+          cubit.onPageLoaded();
+        }}
+        onUpdateVisitedHistory={() => {}}
+      />
+      <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
+        {state.kind === 'loading' ? (
+          <ProgressSpinner aria-label="Loading" size={36} />
+        ) : (
+          <div style={{ width: 0, height: 0 }} />
+        )}
+      </div>
+    </div>
+  );
+}
