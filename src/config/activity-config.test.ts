@@ -9,10 +9,9 @@ import {
   TabBarConfig,
 } from './activity-config';
 import { EdgeInsets, NativeAdCard } from './dashboard-items';
-import { BorderSide, RoundedRectangleBorder } from './theme';
 import { testAbout, testDashboard, testGallery } from '../test/test-records';
 
-const shape = new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid'));
+const shape = { radius: 5, side: { color: 0xfffd1006, width: 1, style: 'solid' as const } };
 
 describe('activity kinds', () => {
   it.each([

@@ -39,7 +39,7 @@ describe('values common to all galleries', () => {
         columns: 3,
         tileStyle: GridTileStyle.imageOnly,
       });
-      expect(gallery.theme?.equals(baseTheme())).toBe(true);
+      expect(gallery.theme).toEqual(baseTheme());
     }
   });
 

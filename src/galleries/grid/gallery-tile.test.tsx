@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { InBaseThemePage } from '../../test/render-with-providers';
 import { serviceWorkerImageCache } from '../../platform/network/image-cache';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import { GalleryImage } from '../../config/content-source';
 import { GalleryTile, PictureRetryRound } from './gallery-tile';
 import { setConnectivity } from '../../platform/network/connectivity';
 import { FakeConnectivity } from '../../test/fake-connectivity';
+
+/** Tiles and grids are drawn inside a page, which gives them its theme. */
+const render = (view: ReactElement) => renderAlone(view, { wrapper: InBaseThemePage });
 
 const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
 // Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.

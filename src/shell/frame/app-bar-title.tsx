@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 export const toolbarHeight = 56;
 /** Space between the leading button (or the bar's start) and the title. */

@@ -12,7 +12,9 @@ import {
   useSelectedAppLanguage,
 } from '../stubs/app-language-repository';
 import { AppIcon } from '../icons/icon';
-import { PageTheme, textRoleCss, usePageTheme } from '../theme/page-theme';
+import { PageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 import { SpeechBubbleClipper } from './speech-bubble-clipper';
 import { useSystemInsets } from '../frame/system-insets';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';

@@ -2,7 +2,7 @@ import { Suspense, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { lazyView } from '../../platform/toolkit/lazy-view';
 import { cssColor } from '../../config/color';
-import { usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 
 export interface SearchFieldProps {
