@@ -2,7 +2,7 @@ import type { AssetImage, CachedNetworkImage, ImageRef } from '../../config/imag
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { crashReporter } from '../../platform/device/crash-reporter';
 import { Cubit } from '../../platform/toolkit/cubit';
-import { fileOperation, FormatException, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
+import { fileOperation, FormatError, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
 import { fileCache } from '../../platform/network/file-cache';
 import type { CachedFile, FileCache } from '../../platform/network/file-cache';
 import { fileSystem } from '../../platform/device/file-system';
@@ -138,7 +138,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       return new Uint8Array(await blob.arrayBuffer());
     }
     const typeName = (image as object | null)?.constructor?.name ?? typeof image;
-    throw new FormatException(`Unknown ImageProvider type: ${typeName}`);
+    throw new FormatError(`Unknown ImageProvider type: ${typeName}`);
   }
 
   /**
