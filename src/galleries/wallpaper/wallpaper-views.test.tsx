@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AssetImage } from '../../config/image-ref';
 import { CropController } from '../../platform/widgets/crop-controller';
-import { FormatException } from '../../platform/toolkit/failure-kinds';
+import { FormatError } from '../../platform/toolkit/failure-kinds';
 import { SetWallpaperCubit } from './set-wallpaper-cubit';
 import { CropAndSetButton, cropAndSetLabel, SetWallpaperCubitProvider } from './wallpaper-views';
 
@@ -34,7 +34,7 @@ describe('CropAndSetButton', () => {
     { name: 'a crop under way turns the page busy in the next task', onCrop: () => {}, after: 'busy' },
     {
       name: 'a crop that fails at once keeps its notice, never busy',
-      onCrop: (cubit: SetWallpaperCubit) => cubit.cropFailed(new FormatException('bad picture')),
+      onCrop: (cubit: SetWallpaperCubit) => cubit.cropFailed(new FormatError('bad picture')),
       after: 'message',
     },
   ])('asks the editor first: $name', async ({ onCrop, after }) => {
