@@ -3,7 +3,7 @@ import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import type { ImageRef } from '../../config/image-ref';
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { AssetLoadError } from '../../platform/device/asset-bundle';
-import { FileCache, HttpError } from '../../platform/network/file-cache';
+import { FileCache, fileDownloadTimeoutMs, HttpError } from '../../platform/network/file-cache';
 import type { Download } from '../../platform/network/file-cache';
 import { NetworkError, TimeoutError } from '../../platform/network/network-errors';
 import { jpegBytes, pictureAnswer } from '../../test/picture-answers';
@@ -71,7 +71,7 @@ describe('prepareWallpaperImage', () => {
     {
       case: 'a download that hung',
       error: new TimeoutError('Downloading', 20_000),
-      text: downloadFailedText,
+      text: setWallpaperFailedText,
     },
     {
       case: 'a refused download',
@@ -86,6 +86,23 @@ describe('prepareWallpaperImage', () => {
     expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(text)]);
     expect(services.printed).toEqual([String(error)]);
     expect(services.crashReporter.reports).toEqual([]);
+  });
+
+  it("gives a download that never answers the general notice at the file cache's deadline", async () => {
+    vi.useFakeTimers();
+    try {
+      const { cubit, states, downloads } = setUp(() => new Promise<Response>(() => undefined));
+      const press = cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+      // (waiting for the request moves the fake clock a little too)
+      await vi.waitFor(() => expect(downloads).toEqual([url]));
+      await vi.advanceTimersByTimeAsync(fileDownloadTimeoutMs - 1_000);
+      expect(states).toEqual([SetWallpaperBusy()]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await press;
+      expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(setWallpaperFailedText)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the type of a picture source it cannot read', async () => {

@@ -8,7 +8,7 @@ import type { CachedFile, FileCache } from '../../platform/network/file-cache';
 import { fileSystem } from '../../platform/device/file-system';
 import type { FileSystem } from '../../platform/device/file-system';
 import { debugPrint } from '../../platform/toolkit/logging';
-import { isNetworkFailure } from '../../platform/network/network-errors';
+import { NetworkError } from '../../platform/network/network-errors';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
@@ -76,8 +76,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       const bytes = await this.loadBytes(image, bundle);
       if (press === this.press) this.emit(SetWallpaperCropping(bytes));
     } catch (error) {
+      // Only an unreachable network is the user's to mend; a refused or timed-out download is not.
       if (press === this.press)
-        this.fail(error, isNetworkFailure(error) ? downloadFailedText : setWallpaperFailedText);
+        this.fail(error, error instanceof NetworkError ? downloadFailedText : setWallpaperFailedText);
       else report(error);
     } finally {
       if (this.loading === press) this.loading = undefined;
