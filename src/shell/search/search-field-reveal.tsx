@@ -49,7 +49,7 @@ function SearchFieldRevealBox({ open, children }: { open: boolean; children: Rea
         width: `${widthFactor * 100}%`,
         overflow: 'hidden',
         pointerEvents: 'auto',
-        visibility: hidden ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : undefined,
       }}
     >
       <div style={{ width: '100vw' }}>{children}</div>
