@@ -7,6 +7,8 @@ import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server.ts';
 import { appFilesPlugin } from './tools/app-files-plugin.ts';
 import { localPorts, localServerDefines } from './tools/local-ports.ts';
+import type * as PictureManifest from './src/config/catalogue/picture-manifest.ts';
+import type * as PictureVariants from './src/config/catalogue/picture-variants.ts';
 
 /**
  * What the worker keeps ahead for offline use: every dashboard cover and every tile's copy. The
@@ -17,12 +19,8 @@ async function picturesKeptAhead(): Promise<string[]> {
     (await runnerImport<T>(resolve(import.meta.dirname, path), { configFile: false, logLevel: 'warn' }))
       .module;
   const [{ shippedPictures }, { tileThumbnailVariants, variantPath }] = await Promise.all([
-    load<typeof import('./src/config/catalogue/picture-manifest.ts')>(
-      'src/config/catalogue/picture-manifest.ts',
-    ),
-    load<typeof import('./src/config/catalogue/picture-variants.ts')>(
-      'src/config/catalogue/picture-variants.ts',
-    ),
+    load<typeof PictureManifest>('src/config/catalogue/picture-manifest.ts'),
+    load<typeof PictureVariants>('src/config/catalogue/picture-variants.ts'),
   ]);
   return shippedPictures().flatMap((picture) => {
     if (picture.kind === 'cover') return [picture.path];
