@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server';
 import { appFilesPlugin } from './tools/app-files-plugin';
+import { compileHintPlugin } from './tools/compile-hint-plugin';
 import { localPorts, localServerDefines } from './tools/local-ports';
 import { shippedPictures } from './src/config/catalogue/picture-manifest';
 import { tileThumbnailVariants, variantPath } from './src/config/catalogue/picture-variants';
@@ -81,6 +82,7 @@ export default defineConfig(({ mode }) => ({
       shippedFolders: [{ folder: 'assets' }, { folder: 'downloaded_assets', shallow: true }],
       keptPictures: picturesKeptAhead(),
     }),
+    compileHintPlugin('index'),
   ],
   publicDir: false,
   base: './',
