@@ -15,7 +15,7 @@ import type { GalleryImage } from '../../config/content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from '../grid/use-visible-rows';
-import { useScreenSize } from '../../platform/toolkit/use-screen-size';
+import { readScreenSize, useScreenSize } from '../../platform/toolkit/use-screen-size';
 import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from '../grid/gallery-grid-view';
 import { galleryRepositoryFor } from '../sources/gallery-repository';
@@ -76,9 +76,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const onRetry = useCallback(() => {
     setRetrying(true);
     const shown = new Promise((resolve) => setTimeout(resolve, retryFeedbackMs));
-    void Promise.all([cubit.load({ width: window.innerWidth, height: window.innerHeight }), shown]).then(() =>
-      setRetrying(false),
-    );
+    void Promise.all([cubit.load(readScreenSize()), shown]).then(() => setRetrying(false));
   }, [cubit]);
 
   // The gallery's error notice: the text on the error colour, for a few seconds.

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../config/activity-config';
-import { leadingNone, SearchType } from '../../config/activity-config';
+import { leadingNone } from '../../config/activity-config';
 import type { DashboardItem } from '../../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../../config/dashboard-items';
 import type { AppTheme } from '../../config/theme';
@@ -48,7 +48,7 @@ const ShareAppAction: AppBarAction = {
 /** A dashboard's actions: Search when it searches, its own, Share and About. */
 function dashboardActions(dashboard: DashboardActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (dashboard.searchType !== SearchType.none) actions.push(searchAction());
+  if (dashboard.searchType !== 'none') actions.push(searchAction());
   for (const action of dashboard.actions) {
     if ('barView' in action && 'menuEntry' in action) actions.push(action as AppBarAction);
   }
