@@ -94,6 +94,12 @@ test('the drawer lists its entries and the About tile, and a link opens its page
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
 });
 
+interface DrawerFrame {
+  header: boolean;
+  list: boolean;
+  titleReachesDrawer: boolean;
+}
+
 test.describe('a drawer that closes for the page its link opens leaves as one piece', () => {
   for (const link of ['More Wallpapers', 'About']) {
     test(`"${link}"`, async ({ page, startApp }) => {
@@ -106,8 +112,8 @@ test.describe('a drawer that closes for the page its link opens leaves as one pi
       await drawer.evaluate((element) => {
         const header = element.querySelector('header')!;
         const list = element.querySelector('[role="list"]')!;
-        const frames: { header: boolean; list: boolean; titleReachesDrawer: boolean }[] = [];
-        (window as unknown as { drawerFrames: typeof frames }).drawerFrames = frames;
+        const frames: DrawerFrame[] = [];
+        (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames = frames;
         const start = performance.now();
         const sample = () => {
           frames.push({
@@ -123,7 +129,7 @@ test.describe('a drawer that closes for the page its link opens leaves as one pi
       await expect(appBarTitle(page)).toHaveText(link);
       await page.waitForTimeout(1600);
       const frames = await page.evaluate(
-        () => (window as unknown as { drawerFrames: { header: boolean; list: boolean }[] }).drawerFrames,
+        () => (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames,
       );
       const parted = frames.filter((frame) => frame.header !== frame.list);
       expect(parted).toEqual([]);
