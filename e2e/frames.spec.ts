@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test, topPage } from './app-fixture';
 
 const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
@@ -94,6 +95,53 @@ test('the drawer lists its entries and the About tile, and a link opens its page
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
 });
 
+interface DrawerFrame {
+  header: boolean;
+  list: boolean;
+  titleReachesDrawer: boolean;
+}
+
+test.describe('a drawer that closes for the page its link opens leaves as one piece', () => {
+  for (const link of ['More Wallpapers', 'About']) {
+    test(`"${link}"`, async ({ page, startApp }) => {
+      await startApp();
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = topPage(page).getByTestId('app-drawer');
+      await expect.poll(async () => (await drawer.boundingBox())!.x).toBeCloseTo(0, 0);
+      // Each frame from the tap on: is the header in sight, is the list, and what a tap on the
+      // new page's title would reach.
+      await drawer.evaluate((element) => {
+        const header = element.querySelector('header')!;
+        const list = element.querySelector('[role="list"]')!;
+        const frames: DrawerFrame[] = [];
+        (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames = frames;
+        const start = performance.now();
+        const sample = () => {
+          frames.push({
+            header: header.checkVisibility({ visibilityProperty: true }),
+            list: list.checkVisibility({ visibilityProperty: true }),
+            titleReachesDrawer: element.contains(document.elementFromPoint(100, 28)),
+          });
+          if (performance.now() - start < 1500) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await drawer.getByRole('button', { name: link, exact: true }).click();
+      await expect(appBarTitle(page)).toHaveText(link);
+      await page.waitForTimeout(1600);
+      const frames = await page.evaluate(
+        () => (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames,
+      );
+      const parted = frames.filter((frame) => frame.header !== frame.list);
+      expect(parted).toEqual([]);
+      // The drawer is gone from sight by the end, and never stood over the title once it was gone.
+      expect(frames.at(-1)).toEqual({ header: false, list: false, titleReachesDrawer: false });
+      const gone = frames.findIndex((frame) => !frame.list);
+      expect(frames.slice(gone).filter((frame) => frame.titleReachesDrawer)).toEqual([]);
+    });
+  }
+});
+
 test("the drawer's scroll thumb is in sight on a phone and follows the list", async ({ page, startApp }) => {
   await startApp();
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -148,6 +196,46 @@ test('the About page shows its texts; "Terms & Conditions" shows the error page 
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect(appBarTitle(page)).toHaveText('About');
   expect(await page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('/about');
+});
+
+/** The colours on the screen at these points, as "#rrggbb". */
+async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const at = (y * info.width + x) * info.channels;
+    return '#' + [0, 1, 2].map((c) => data[at + c].toString(16).padStart(2, '0')).join('');
+  });
+}
+
+test("the terms page's web view lies on the theme's background while it loads and over its error page", async ({
+  page,
+  startApp,
+}) => {
+  const background = '#0b141b';
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://morvantic-apps.example/**', async (route) => {
+    await answered;
+    await route.abort('internetdisconnected');
+  });
+  await startApp();
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = topPage(page);
+  await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const view = (await terms.locator('iframe[title="Web page"]').boundingBox())!;
+  // The pull strip above the frame, and the frame away from the busy indicator.
+  const strip: [number, number] = [20, Math.round(view.y) - 10];
+  const body: [number, number] = [20, Math.round(view.y + view.height / 4)];
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
+
+  answer();
+  await expect(
+    terms.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Page not available' }),
+  ).toBeVisible();
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
 });
 
 test('going back from a gallery page announces the dashboard', async ({ page, startApp }) => {

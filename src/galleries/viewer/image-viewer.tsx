@@ -300,7 +300,7 @@ export function ViewerAppBar({ title, leading }: { title: string; leading?: Reac
         {leading ?? (
           <button
             type="button"
-            className="viewer-icon-button"
+            className="viewer-icon-button tap-target"
             aria-label="Back"
             onClick={() => void navigator.maybePop()}
           >
