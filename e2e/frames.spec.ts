@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test, topPage } from './app-fixture';
 
 const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
@@ -94,6 +95,12 @@ test('the drawer lists its entries and the About tile, and a link opens its page
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
 });
 
+interface DrawerFrame {
+  header: boolean;
+  list: boolean;
+  titleReachesDrawer: boolean;
+}
+
 test.describe('a drawer that closes for the page its link opens leaves as one piece', () => {
   for (const link of ['More Wallpapers', 'About']) {
     test(`"${link}"`, async ({ page, startApp }) => {
@@ -106,8 +113,8 @@ test.describe('a drawer that closes for the page its link opens leaves as one pi
       await drawer.evaluate((element) => {
         const header = element.querySelector('header')!;
         const list = element.querySelector('[role="list"]')!;
-        const frames: { header: boolean; list: boolean; titleReachesDrawer: boolean }[] = [];
-        (window as unknown as { drawerFrames: typeof frames }).drawerFrames = frames;
+        const frames: DrawerFrame[] = [];
+        (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames = frames;
         const start = performance.now();
         const sample = () => {
           frames.push({
@@ -123,7 +130,7 @@ test.describe('a drawer that closes for the page its link opens leaves as one pi
       await expect(appBarTitle(page)).toHaveText(link);
       await page.waitForTimeout(1600);
       const frames = await page.evaluate(
-        () => (window as unknown as { drawerFrames: { header: boolean; list: boolean }[] }).drawerFrames,
+        () => (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames,
       );
       const parted = frames.filter((frame) => frame.header !== frame.list);
       expect(parted).toEqual([]);
@@ -189,6 +196,46 @@ test('the About page shows its texts; "Terms & Conditions" shows the error page 
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect(appBarTitle(page)).toHaveText('About');
   expect(await page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('/about');
+});
+
+/** The colours on the screen at these points, as "#rrggbb". */
+async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const at = (y * info.width + x) * info.channels;
+    return '#' + [0, 1, 2].map((c) => data[at + c].toString(16).padStart(2, '0')).join('');
+  });
+}
+
+test("the terms page's web view lies on the theme's background while it loads and over its error page", async ({
+  page,
+  startApp,
+}) => {
+  const background = '#0b141b';
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://morvantic-apps.example/**', async (route) => {
+    await answered;
+    await route.abort('internetdisconnected');
+  });
+  await startApp();
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = topPage(page);
+  await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const view = (await terms.locator('iframe[title="Web page"]').boundingBox())!;
+  // The pull strip above the frame, and the frame away from the busy indicator.
+  const strip: [number, number] = [20, Math.round(view.y) - 10];
+  const body: [number, number] = [20, Math.round(view.y + view.height / 4)];
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
+
+  answer();
+  await expect(
+    terms.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Page not available' }),
+  ).toBeVisible();
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
 });
 
 test('going back from a gallery page announces the dashboard', async ({ page, startApp }) => {

@@ -59,6 +59,19 @@ function setUp() {
   return { ...services, pictures: files, view, context, sharedPaths };
 }
 
+/** Starts a share of the first picture whose load is held: the dialog's push is an update of its own. */
+function startSharing(
+  images: GalleryImage[],
+  context: Parameters<typeof shareCurrentImage>[2],
+  pictures: PictureFiles,
+) {
+  let sharing!: Promise<void>;
+  act(() => {
+    sharing = shareCurrentImage(images, 0, context, pictures);
+  });
+  return sharing;
+}
+
 describe('shareCurrentImage', () => {
   it.each([
     { position: 2.5, shared: 3 },
@@ -76,7 +89,7 @@ describe('shareCurrentImage', () => {
     const { context, pictures, files, sharedPaths } = setUp();
     let release = () => {};
     pictures.hold = new Promise((resolve) => (release = resolve));
-    const sharing = shareCurrentImage([asset(2)], 0, context, pictures);
+    const sharing = startSharing([asset(2)], context, pictures);
     const dialog = await screen.findByRole('dialog', { name: 'Sharing' });
     expect(within(dialog).queryByRole('button')).toBeNull();
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
@@ -155,7 +168,7 @@ describe('shareCurrentImage', () => {
     const { context, pictures, view } = setUp();
     let release = () => {};
     pictures.hold = new Promise((resolve) => (release = resolve));
-    const sharing = shareCurrentImage([asset(1)], 0, context, pictures);
+    const sharing = startSharing([asset(1)], context, pictures);
     await screen.findByRole('dialog', { name: 'Sharing' });
     await act(async () => {
       await view.navigator.maybePop();
