@@ -67,11 +67,11 @@ describe('GalleryTile', () => {
   });
 
   it('forgets the pictures drawn once the process-wide state is reset', () => {
-    const picture = showTile(new CachedNetworkImage(url, 1));
+    const picture = showTile(cachedNetworkImage(url, 1));
     fireEvent.load(picture()!);
     cleanup();
     resetSwapPoints();
-    expect(showTile(new CachedNetworkImage(url, 1))()).not.toHaveAttribute('data-loaded');
+    expect(showTile(cachedNetworkImage(url, 1))()).not.toHaveAttribute('data-loaded');
   });
 
   it('loads a storage picture plainly when its CORS load fails, and shows it', async () => {
