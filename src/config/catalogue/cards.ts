@@ -1,7 +1,7 @@
 import type { DashboardActivityConfig, GalleryActivityConfig } from '../activity-config';
 import type { Argb } from '../color';
 import { EdgeInsets, GalleryCard, NativeAdCard } from '../dashboard-items';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
 import { aiArtDashboard, homeDashboard, moreWallpapersDashboard, popularDashboard } from './dashboards';
 import { aiArtGallery, localGalleries, otherAppGalleries, popularGallery } from './galleries';
@@ -41,7 +41,7 @@ function galleryCard(gallery: GalleryActivityConfig, cover: string, look: CardLo
       mainAxisCellCount: look.mainAxisCellCount,
       margin: EdgeInsets.all(10.0),
       shape: { radius: 10.0, side: { color: 0xff000000, width: 0.0, style: 'none' } },
-      image: new AssetImage(cover),
+      image: assetImage(cover),
       title: gallery.title,
       titleStyle: {
         fontFamily: 'Lato',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flightPart } from '../../platform/toolkit/hero-view-transition';
 import { usePageTheme } from '../theme/page-theme-context';
 import { textRoleCss } from '../theme/text-css';
 
@@ -13,6 +14,8 @@ export function AppBarTitle({ children }: { children: ReactNode }) {
     <div
       role="heading"
       aria-level={1}
+      // In a picture's flight the old title goes before the new one comes.
+      {...flightPart('title', 'handover')}
       style={{
         ...textRoleCss(theme, 'titleLarge', true),
         flex: '1 1 auto',
