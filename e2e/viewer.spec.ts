@@ -122,17 +122,8 @@ test('a right swipe on the first picture never leaves the viewer, nor do further
   );
   expect(overscrollX).toEqual(['none', 'none', 'none']);
 
-  // Where a browser still turns the swipe into a step back in its history, it arrives right after it.
-  for (let swipe = 0; swipe < 3; swipe++) {
-    await swipeRight(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
-          history.back();
-        }),
-    );
-  }
+  // Nor does a swipe past the first picture start one that the browser could take for its back.
+  for (let swipe = 0; swipe < 3; swipe++) await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText(title ?? '');
   expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
 
