@@ -1,17 +1,27 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { loadEnv } from 'vite';
+import { loadEnv, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { frameRefusal } from './tools/static-server';
-import { appFilesPlugin } from './tools/app-files-plugin';
-import { localPorts, localServerDefines } from './tools/local-ports';
-import { shippedPictures } from './src/config/catalogue/picture-manifest';
-import { tileThumbnailVariants, variantPath } from './src/config/catalogue/picture-variants';
+import { frameRefusal } from './tools/static-server.ts';
+import { appFilesPlugin } from './tools/app-files-plugin.ts';
+import { localPorts, localServerDefines } from './tools/local-ports.ts';
+import type * as PictureManifest from './src/config/catalogue/picture-manifest.ts';
+import type * as PictureVariants from './src/config/catalogue/picture-variants.ts';
 
-/** What the worker keeps ahead for offline use: every dashboard cover and every tile's copy. */
-function picturesKeptAhead(): string[] {
+/**
+ * What the worker keeps ahead for offline use: every dashboard cover and every tile's copy. The
+ * catalogue is the app's code, so it is loaded as Vite loads the app, not bundled into this file.
+ */
+async function picturesKeptAhead(): Promise<string[]> {
+  const load = async <T>(path: string) =>
+    (await runnerImport<T>(resolve(import.meta.dirname, path), { configFile: false, logLevel: 'warn' }))
+      .module;
+  const [{ shippedPictures }, { tileThumbnailVariants, variantPath }] = await Promise.all([
+    load<typeof PictureManifest>('src/config/catalogue/picture-manifest.ts'),
+    load<typeof PictureVariants>('src/config/catalogue/picture-variants.ts'),
+  ]);
   return shippedPictures().flatMap((picture) => {
     if (picture.kind === 'cover') return [picture.path];
     if (picture.kind !== 'gallery') return [];
@@ -79,7 +89,7 @@ export default defineConfig(({ mode }) => ({
       root: import.meta.dirname,
       // The error page, and the launch pictures beside the galleries' folders (not the galleries).
       shippedFolders: [{ folder: 'assets' }, { folder: 'downloaded_assets', shallow: true }],
-      keptPictures: picturesKeptAhead(),
+      keptPictures: picturesKeptAhead,
     }),
   ],
   publicDir: false,

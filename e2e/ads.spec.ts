@@ -142,6 +142,34 @@ test('a banner under a covering page neither refreshes nor counts impressions un
   await expect.poll(async () => (await bannerLoads(page))[0]).toBeGreaterThan(home);
 });
 
+test('the home banner, built behind the splash, loads when home shows and refreshes from then on', async ({
+  page,
+  context,
+}) => {
+  await useStandIns(
+    context,
+    { interstitialFillRate: 0, loadDelayMs: 20, bannerRefreshMs: 400 },
+    { lowThreshold: false },
+  );
+  await page.goto('/');
+  // Read in the first frame with home on top: nothing was counted while only the splash showed.
+  const atHome = await page.waitForFunction(
+    () => {
+      const top = window.__kelvan?.routeStack().at(-1);
+      if (top === undefined || top === '/splash') return false;
+      const impressions = (window.__kelvan?.requests('flurry') ?? []).filter(
+        (request) => (request.args as { eventId?: string } | undefined)?.eventId === 'v3-imp-banner-ad',
+      ).length;
+      return { impressions, laidOut: document.querySelectorAll('[data-route]').length };
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  expect(await atHome.jsonValue()).toEqual({ impressions: 0, laidOut: 1 });
+  await expect.poll(async () => (await bannerLoads(page))[0]).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => impressionsBeyondLoads(page)).toBe(0);
+});
+
 test('with "isEnabled": false no interstitial is shown', async ({ page, context }) => {
   await useStandIns(context, { interstitialFillRate: 1, loadDelayMs: 50 });
   const received = await answerPings(context, { isEnabled: false, interstitialDelay: 0 });

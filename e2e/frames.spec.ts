@@ -94,6 +94,53 @@ test('the drawer lists its entries and the About tile, and a link opens its page
   await expect(appBarTitle(page)).toHaveText('More Wallpapers');
 });
 
+interface DrawerFrame {
+  header: boolean;
+  list: boolean;
+  titleReachesDrawer: boolean;
+}
+
+test.describe('a drawer that closes for the page its link opens leaves as one piece', () => {
+  for (const link of ['More Wallpapers', 'About']) {
+    test(`"${link}"`, async ({ page, startApp }) => {
+      await startApp();
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = topPage(page).getByTestId('app-drawer');
+      await expect.poll(async () => (await drawer.boundingBox())!.x).toBeCloseTo(0, 0);
+      // Each frame from the tap on: is the header in sight, is the list, and what a tap on the
+      // new page's title would reach.
+      await drawer.evaluate((element) => {
+        const header = element.querySelector('header')!;
+        const list = element.querySelector('[role="list"]')!;
+        const frames: DrawerFrame[] = [];
+        (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames = frames;
+        const start = performance.now();
+        const sample = () => {
+          frames.push({
+            header: header.checkVisibility({ visibilityProperty: true }),
+            list: list.checkVisibility({ visibilityProperty: true }),
+            titleReachesDrawer: element.contains(document.elementFromPoint(100, 28)),
+          });
+          if (performance.now() - start < 1500) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await drawer.getByRole('button', { name: link, exact: true }).click();
+      await expect(appBarTitle(page)).toHaveText(link);
+      await page.waitForTimeout(1600);
+      const frames = await page.evaluate(
+        () => (window as unknown as { drawerFrames: DrawerFrame[] }).drawerFrames,
+      );
+      const parted = frames.filter((frame) => frame.header !== frame.list);
+      expect(parted).toEqual([]);
+      // The drawer is gone from sight by the end, and never stood over the title once it was gone.
+      expect(frames.at(-1)).toEqual({ header: false, list: false, titleReachesDrawer: false });
+      const gone = frames.findIndex((frame) => !frame.list);
+      expect(frames.slice(gone).filter((frame) => frame.titleReachesDrawer)).toEqual([]);
+    });
+  }
+});
+
 test("the drawer's scroll thumb is in sight on a phone and follows the list", async ({ page, startApp }) => {
   await startApp();
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();

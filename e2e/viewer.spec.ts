@@ -193,3 +193,44 @@ test.describe('when the viewer code is slow to come', () => {
     });
   }
 });
+
+test.describe('on a first visit', () => {
+  // The service worker would answer the chunk from its cache past the routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a shown gallery fetches the viewer code while it is idle, before any tap', async ({ page }) => {
+    await startApp(page);
+    const fetched = page.waitForRequest('**/static/image-viewer-*.js', { timeout: 5000 });
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await expect(galleryGrid(page)).toBeVisible();
+    await fetched;
+  });
+
+  test('a tap starts the load of the full picture before the viewer code has come', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/image-viewer-*.js', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    await startApp(page);
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await expect(galleryGrid(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const beforeTap = pictures.length;
+    await page.getByRole('img', { name: 'x (3)', exact: true }).click();
+    await expect.poll(() => pictures.length).toBeGreaterThan(beforeTap);
+    const askedWhileHeld = pictures.slice(beforeTap);
+
+    release();
+    await expect(viewerTitle(page)).toHaveText('x (3)');
+    const shown = await currentPage(page)
+      .getByRole('img', { name: 'x (3)' })
+      .evaluate((img: HTMLImageElement) => img.src);
+    expect(askedWhileHeld).toContain(shown);
+  });
+});

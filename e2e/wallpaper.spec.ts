@@ -29,13 +29,12 @@ async function openViewer(page: Page, dashboard: 'Images' | 'Popular', card: str
   await page.waitForFunction(() => document.documentElement.dataset.routeTransition === undefined);
 }
 
-/** The download notice shows and the viewer is given back, ready for another press. */
-async function expectDownloadFailed(page: Page) {
-  await expect(
-    page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
-      exact: true,
-    }),
-  ).toBeVisible();
+const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
+const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
+
+/** The notice shows and the viewer is given back, ready for another press. */
+async function expectFailed(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
   await expect(setButton(page)).toBeEnabled();
 }
@@ -122,7 +121,7 @@ test('a cloud picture that is not cached cannot be set offline, and the viewer s
   await context.setOffline(true);
   await setButton(page).click();
 
-  await expectDownloadFailed(page);
+  await expectFailed(page, downloadFailedText);
   await viewer(page).getByRole('button', { name: 'Zoom' }).click();
   await expect(viewerTitle(page)).toBeHidden();
 });
@@ -199,9 +198,7 @@ test.describe('a cloud picture whose download misbehaves', () => {
     );
     await openViewer(page, 'Popular', 'Popular', 'wallpaper_006.jpg');
     await setButton(page).click();
-    await expect(
-      page.getByText('An error has occurred while trying to set wallpaper.', { exact: true }),
-    ).toBeVisible();
+    await expect(page.getByText(setWallpaperFailedText, { exact: true })).toBeVisible();
     await expect(cropPicture(page)).toHaveCount(0);
 
     await setButton(page).click();
@@ -209,7 +206,7 @@ test.describe('a cloud picture whose download misbehaves', () => {
     await expect.poll(() => drawn(cropPicture(page))).toBe(true);
   });
 
-  test('a download that hangs ends with the download notice and gives the button back', async ({ page }) => {
+  test('a download that hangs ends with the general notice and gives the button back', async ({ page }) => {
     await page.clock.install();
     let held = 0;
     await downloadOf(page, 'wallpaper_006.jpg', () => void (held += 1));
@@ -220,7 +217,8 @@ test.describe('a cloud picture whose download misbehaves', () => {
     // The deadline runs from the request; the clock moves only once the request is out.
     await expect.poll(() => held).toBeGreaterThan(heldBefore);
     await page.clock.fastForward(20_000);
-    await expectDownloadFailed(page);
+    // Not the network's fault: the download notice would send the user to check a connection that works.
+    await expectFailed(page, setWallpaperFailedText);
   });
 
   for (const { title, pressAgain } of [

@@ -39,6 +39,10 @@ describe('the import fence of src/', () => {
     { case: 'a re-export', code: (s: string) => `export { x } from '${s}';\n` },
     { case: 'an import type', code: (s: string) => `export type M = typeof import('${s}');\n` },
     { case: 'a worker address', code: (s: string) => `export const u = new URL('${s}', import.meta.url);\n` },
+    {
+      case: 'a glob of its folder',
+      code: (s: string) => `export const m = import.meta.glob('${s.replace(/[^/]+$/, '*.ts')}');\n`,
+    },
   ])('refuses $case across the layers as a static import', async ({ code }) => {
     for (const { from, imports } of upward)
       expect(await fenceErrors(from, code(imports)), `${from} -> ${imports}`).toHaveLength(1);
@@ -46,6 +50,74 @@ describe('the import fence of src/', () => {
 
   it('refuses a dynamic import whose module is not named literally', async () => {
     const errors = await fenceErrors('src/shell/a.ts', 'export const m = (n: string) => import(`./${n}`);\n');
+    expect(errors).toEqual(['Name the imported module literally, so the layer fence can check it.']);
+  });
+
+  // A glob reaches every folder its fixed part holds, so a wide one is checked against each of them.
+  it.each([
+    {
+      case: 'a glob over every layer',
+      from: 'src/galleries/a.ts',
+      code: `import.meta.glob('../**/*.tsx')`,
+      refused: 1,
+    },
+    {
+      case: 'a glob over its parent',
+      from: 'src/platform/device/a.ts',
+      code: `import.meta.glob('../*/*.ts')`,
+      refused: 1,
+    },
+    {
+      case: 'a glob from the root',
+      from: 'src/shell/a.ts',
+      code: `import.meta.glob('/src/startup/*.ts')`,
+      refused: 1,
+    },
+    {
+      case: 'a glob of the test kit',
+      from: 'src/startup/a.ts',
+      code: `import.meta.glob('/src/**/*-kit.ts')`,
+      refused: 1,
+    },
+    {
+      case: 'one pattern of a list',
+      from: 'src/config/a.ts',
+      code: `import.meta.glob(['./catalogue/*.ts', '../services/**/*.ts'])`,
+      refused: 1,
+    },
+    {
+      case: 'a glob from a base',
+      from: 'src/services/a.ts',
+      code: `import.meta.glob('./*.tsx', { base: '../shell' })`,
+      refused: 1,
+    },
+    {
+      case: 'a glob of its own folder',
+      from: 'src/shell/a.ts',
+      code: `import.meta.glob('./**/*.tsx')`,
+      refused: 0,
+    },
+    {
+      case: 'a glob of the layers below',
+      from: 'src/shell/a.ts',
+      code: `import.meta.glob('../platform/**/*.ts')`,
+      refused: 0,
+    },
+    {
+      case: 'a negated pattern',
+      from: 'src/shell/a.ts',
+      code: `import.meta.glob(['./*.ts', '!../galleries/*.ts'])`,
+      refused: 0,
+    },
+  ])('checks $case: $refused refused', async ({ from, code, refused }) => {
+    expect(await fenceErrors(from, `export const m = ${code};\n`)).toHaveLength(refused);
+  });
+
+  it('refuses a glob whose pattern is not named literally', async () => {
+    const errors = await fenceErrors(
+      'src/shell/a.ts',
+      'export const m = (n: string) => import.meta.glob(n);\n',
+    );
     expect(errors).toEqual(['Name the imported module literally, so the layer fence can check it.']);
   });
 

@@ -38,8 +38,8 @@ export interface AppFilesOptions {
   workerFileName: string;
   /** Folders copied beside the build, read from the project root; `shallow` keeps only their top-level files. */
   shippedFolders: { folder: string; shallow?: boolean }[];
-  /** Shipped pictures the worker keeps ahead, read from the project root (covers, tile copies). */
-  keptPictures?: readonly string[];
+  /** Shipped pictures the worker keeps ahead, read from the project root (covers, tile copies), asked for once per build. */
+  keptPictures?: () => Promise<readonly string[]>;
   root: string;
 }
 
@@ -116,7 +116,7 @@ export function appFilesPlugin(options: AppFilesOptions): Plugin {
           files.push({ fileName, content: readFileSync(join(options.root, fileName)) });
       }
       // A picture the generator has not made is left out: the worker would only fail to fetch it.
-      const pictures = (options.keptPictures ?? [])
+      const pictures = ((await options.keptPictures?.()) ?? [])
         .filter((fileName) => existsSync(join(options.root, fileName)))
         .map((fileName) => ({ fileName, content: readFileSync(join(options.root, fileName)) }));
       const worker = bundle[options.workerFileName];

@@ -60,8 +60,13 @@ async function main(): Promise<void> {
   const given = process.argv[2];
   const dist = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'kelvan-size-'));
   try {
+    // The folder is this run's own, made empty above, so Vite may empty it without asking.
     if (!given)
-      await build({ root: resolve(import.meta.dirname, '..'), logLevel: 'warn', build: { outDir: dist } });
+      await build({
+        root: resolve(import.meta.dirname, '..'),
+        logLevel: 'warn',
+        build: { outDir: dist, emptyOutDir: true },
+      });
     if (!existsSync(join(dist, 'index.html'))) throw new Error(`There is no built app in ${dist}.`);
     report(firstFrameScripts(dist));
   } finally {

@@ -2,10 +2,8 @@ import { AboutEntry, DashboardEntry, GalleryEntry } from './activity-entry';
 import {
   BottomNavConfig,
   DashboardCardRef,
-  GridTileStyle,
   leadingControlOf,
   NavItem,
-  SearchType,
   TabBarConfig,
 } from './activity-config';
 import { EdgeInsets, NativeAdCard } from './dashboard-items';
@@ -24,17 +22,11 @@ describe('activity kinds', () => {
     expect(record.pageSemanticsLabel).toBe(label);
   });
 
-  it('gives the enumerations their text forms', () => {
-    expect(String(SearchType.activityTags)).toBe('SearchType.activityTags');
-    expect(String(SearchType.none)).toBe('SearchType.none');
-    expect(String(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
-  });
-
   it('fixes the dashboard values its constructor does not take', () => {
     const dashboard = testDashboard();
     expect(dashboard.icon.codePoint).toBe(61450);
     expect(dashboard.icon.fontFamily).toBe('FontAwesome5_Solid');
-    expect(dashboard.searchType).toBe(SearchType.none);
+    expect(dashboard.searchType).toBe('none');
     expect(dashboard.leading).toBe('drawer');
     expect(dashboard.actions).toEqual([]);
     expect([dashboard.bannerEnabled, dashboard.interstitialEnabled]).toEqual([true, true]);
@@ -60,7 +52,7 @@ describe('activity equality', () => {
       tags: [],
       icon: dashboard.icon,
       leading: 'drawer',
-      searchType: SearchType.none,
+      searchType: 'none',
     });
     expect(gallery.equals(dashboard)).toBe(false);
     expect(dashboard.equals(gallery)).toBe(false);

@@ -7,33 +7,14 @@ import type { AppTheme } from './theme';
 import { ValueRecord } from '../platform/toolkit/value-record';
 import { identityOf } from '../platform/toolkit/equality';
 
-/** What a page's app bar searches. */
-export class SearchType {
-  /** No search action. */
-  static readonly none = new SearchType('none');
-  /** A search action matching the query against the activities' tags. */
-  static readonly activityTags = new SearchType('activityTags');
-  /** The shop search; a stub in this app. */
-  static readonly ecommerce = new SearchType('ecommerce');
+/**
+ * What a page's app bar searches: nothing (no search action), the activities' tags, or the shop
+ * (a stub in this app).
+ */
+export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 
-  private constructor(readonly name: 'none' | 'activityTags' | 'ecommerce') {}
-
-  toString(): string {
-    return `SearchType.${this.name}`;
-  }
-}
-
-/** How a gallery grid draws its tiles. */
-export class GridTileStyle {
-  /** The picture alone, no caption. */
-  static readonly imageOnly = new GridTileStyle('imageOnly');
-
-  private constructor(readonly name: 'imageOnly') {}
-
-  toString(): string {
-    return `GridTileStyle.${this.name}`;
-  }
-}
+/** How a gallery grid draws its tiles: `imageOnly`, the picture alone with no caption. */
+export type GridTileStyle = 'imageOnly';
 
 /** Ids of the ad networks named in the generated records; the app has AppLovin MAX units only. */
 export const adNetworks = {
@@ -285,7 +266,7 @@ export class DashboardActivityConfig extends ActivityConfig {
     super({
       ...values,
       icon: fontAwesomeSolid(fontAwesomeCodes.th),
-      searchType: SearchType.none,
+      searchType: 'none',
       leading: leadingDrawer,
       actions: [],
       bannerEnabled: true,

@@ -7,7 +7,7 @@ import { setCrashReporter } from '../platform/device/crash-reporter';
 import { FakeCrashReporter } from '../test/fake-crash-reporter';
 import { AppNavigator, AppRoute, showDialog } from '../platform/toolkit/navigator';
 import { ActivityRouteObserver } from '../shell/frame/activity-route-observer';
-import { ConcurrentModificationError, NavigationService } from './navigation-service';
+import { ListenersChangedError, NavigationService } from './navigation-service';
 import type { NavigationListener } from './navigation-service';
 
 const gallery = testGallery({ path: '/photogallery_1700000000_aaaaaaaaaa' });
@@ -157,7 +157,7 @@ describe('navigateTo', () => {
     s.addListener(listener('next'));
     await s.navigateTo(about, proceed);
     expect(reporter.reports).toHaveLength(1);
-    expect(reporter.reports[0].error).toBeInstanceOf(ConcurrentModificationError);
+    expect(reporter.reports[0].error).toBeInstanceOf(ListenersChangedError);
     expect(log).toEqual([
       `joining asked ${about.path}`,
       `joining notified ${about.path}`,

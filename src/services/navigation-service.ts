@@ -15,10 +15,10 @@ export interface NavigationListener {
 }
 
 /** The listener list changed while a navigation was walking it. */
-export class ConcurrentModificationError extends Error {
+export class ListenersChangedError extends Error {
   constructor() {
-    super('Concurrent modification during iteration of the navigation listeners.');
-    this.name = 'ConcurrentModificationError';
+    super('The navigation listeners changed while a navigation was walking them.');
+    this.name = 'ListenersChangedError';
   }
 }
 
@@ -112,9 +112,9 @@ export class NavigationService {
   private *walkListeners(): Generator<NavigationListener> {
     const length = this.registered.length;
     for (let i = 0; i < length; i++) {
-      if (this.registered.length !== length) throw new ConcurrentModificationError();
+      if (this.registered.length !== length) throw new ListenersChangedError();
       yield this.registered[i];
-      if (this.registered.length !== length) throw new ConcurrentModificationError();
+      if (this.registered.length !== length) throw new ListenersChangedError();
     }
   }
 

@@ -1,6 +1,8 @@
 import '../shell/theme/fonts';
 // The launch screen in index.html draws its busy circle with this stylesheet.
 import '../platform/widgets/busy-circle.css';
+// Every button's tap target, from the first frame on.
+import '../platform/widgets/tap-target.css';
 import { main } from './main';
 
 // The app never starts inside a frame: a page in its own web view may send its frame to the app's

@@ -59,7 +59,7 @@ function defaultStartupHooks(): StartupHooks {
 }
 
 /** The toolkit's debug-print hook once the start-up has begun: prints nothing. */
-function silentDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
+function silentDebugPrint(_message: string | null | undefined): void {}
 
 function configureCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {
   options.dsn = config.crashReport.reportDsn;

@@ -42,6 +42,7 @@ function PageNotLoaded({ retry }: { retry: () => void }) {
       <span>{pageNotLoadedText}</span>
       <button
         type="button"
+        className="tap-target"
         onClick={retry}
         style={{
           font: 'inherit',

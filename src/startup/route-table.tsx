@@ -17,7 +17,7 @@ function SplashRoute() {
   const home = config.entryForPath(config.startRoute)?.activity;
   // The generated configuration always holds its start route; one that does not is not valid.
   if (!home) throw new Error(`The start route ${config.startRoute} names no activity of the app.`);
-  return <SplashScreen splashConfig={config.splash} homeActivity={home} flag={false} />;
+  return <SplashScreen splashConfig={config.splash} homeActivity={home} />;
 }
 
 /**

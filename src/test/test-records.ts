@@ -4,8 +4,6 @@ import {
   AboutActivityConfig,
   DashboardActivityConfig,
   GalleryActivityConfig,
-  GridTileStyle,
-  SearchType,
 } from '../config/activity-config';
 import type {
   AboutActivityConfigValues,
@@ -20,7 +18,7 @@ export function commonValues(overrides: Partial<ActivityConfigValues> = {}): Act
     path: '/photogallery_1700000000_0123456789',
     icon: fontAwesomeSolid(62210),
     title: 'Test',
-    searchType: SearchType.none,
+    searchType: 'none',
     tags: ['a', 'b'],
     leading: 'backButton',
     actions: [],
@@ -38,7 +36,7 @@ export function testGallery(overrides: Partial<GalleryActivityConfigValues> = {}
     ...commonValues(),
     contentSource: new AssetContentSource([]),
     columns: 3,
-    tileStyle: GridTileStyle.imageOnly,
+    tileStyle: 'imageOnly',
     ...overrides,
   });
 }

@@ -1,8 +1,9 @@
 /**
  * The import fence of src/: a production module imports only its own layer and the layers below
  * it, never the test kit, and an SDK only from that SDK's home. Every way of naming a module
- * counts: static imports and re-exports, dynamic `import()`, `import('…')` types and
- * `new URL('…', import.meta.url)` (workers). Tests and the test kit may import anything.
+ * counts: static imports and re-exports, dynamic `import()`, `import('…')` types,
+ * `new URL('…', import.meta.url)` (workers) and `import.meta.glob` patterns. Tests and the test kit
+ * may import anything.
  */
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -60,12 +61,40 @@ export const importFence = {
     if (!file.startsWith('src/') || isTest(file)) return {};
     const own = layerOf(layerOrder, file);
 
+    const unnamed = (node) =>
+      context.report({
+        node,
+        message: 'Name the imported module literally, so the layer fence can check it.',
+      });
+
+    /** The path of src/ that a specifier relative to this file names, with "/" between folders. */
+    const pathOf = (specifier) =>
+      relative(context.cwd, resolve(dirname(context.filename), specifier))
+        .split(sep)
+        .join('/');
+
+    /** The absolute path of a path Vite reads from the project's root ("/src/…"). */
+    const fromRoot = (path) => resolve(context.cwd, path.replace(/^\/+/, '') || '.');
+
+    /** Reports an import of the test kit or of a layer above this file's; true when it reported. */
+    function checkTarget(node, target) {
+      if (target === 'src/test' || target.startsWith('src/test/')) {
+        context.report({ node, message: `src/test is the test kit: production code may not import it.` });
+        return true;
+      }
+      const theirs = layerOf(layerOrder, `${target}/`);
+      if (!own || !theirs || theirs.index <= own.index) return false;
+      const above = layerOrder.slice(own.index + 1).map((folder) => `src/${folder}`);
+      context.report({
+        node,
+        message: `src/${own.folder} sits below ${above.join(', ')}: it may not import ${target} (see src/README.md).`,
+      });
+      return true;
+    }
+
     function check(node, specifier) {
       if (typeof specifier !== 'string') {
-        context.report({
-          node,
-          message: 'Name the imported module literally, so the layer fence can check it.',
-        });
+        unnamed(node);
         return;
       }
       if (!specifier.startsWith('.')) {
@@ -78,21 +107,32 @@ export const importFence = {
           });
         return;
       }
-      const target = relative(context.cwd, resolve(dirname(context.filename), specifier))
-        .split(sep)
-        .join('/');
-      if (!target.startsWith('src/')) return;
-      if (target === 'src/test' || target.startsWith('src/test/')) {
-        context.report({ node, message: `src/test is the test kit: production code may not import it.` });
+      const target = pathOf(specifier);
+      if (target.startsWith('src/')) checkTarget(node, target);
+    }
+
+    /**
+     * A glob pattern reaches every module under its fixed folders ("../shell/*.tsx" reaches
+     * src/shell, "../**" all of src/), so it is checked as an import of that folder and of each
+     * fenced folder inside it. A negated pattern only takes modules away. Vite reads "/…" from the
+     * project's root (the lint's working folder) and a relative pattern from `base` when given.
+     */
+    function checkGlob(node, pattern, baseFolder) {
+      if (typeof pattern !== 'string') {
+        unnamed(node);
         return;
       }
-      const theirs = layerOf(layerOrder, `${target}/`);
-      if (!own || !theirs || theirs.index <= own.index) return;
-      const above = layerOrder.slice(own.index + 1).map((folder) => `src/${folder}`);
-      context.report({
-        node,
-        message: `src/${own.folder} sits below ${above.join(', ')}: it may not import ${target} (see src/README.md).`,
-      });
+      if (pattern.startsWith('!')) return;
+      const fixed = [];
+      for (const segment of pattern.split('/')) {
+        if (/[*?{}[\]()!+@]/.test(segment)) break;
+        fixed.push(segment);
+      }
+      const folder = fixed.join('/');
+      const target = pathOf(pattern.startsWith('/') ? fromRoot(folder) : resolve(baseFolder, folder || '.'));
+      if (target.startsWith('src/') && checkTarget(node, target)) return;
+      for (const inner of ['test', ...layerOrder].map((name) => `src/${name}`))
+        if ((target === '' || inner.startsWith(`${target}/`)) && checkTarget(node, inner)) return;
     }
 
     /** The text of a literal or of a template without expressions; undefined for anything else. */
@@ -116,7 +156,32 @@ export const importFence = {
       ExportAllDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
       ImportExpression: (node) => check(node, literal(node.source)),
-      TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+      TSImportType: (node) => check(node, literal(node.source)),
+      CallExpression(node) {
+        const { callee } = node;
+        const isGlob =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'MetaProperty' &&
+          callee.object.meta.name === 'import' &&
+          callee.property.type === 'Identifier' &&
+          callee.property.name === 'glob';
+        if (!isGlob) return;
+        const [patterns, options] = node.arguments;
+        const baseOption = options?.properties?.find(
+          (property) => property.type === 'Property' && (property.key.name ?? property.key.value) === 'base',
+        );
+        const base = baseOption && literal(baseOption.value);
+        if (baseOption && typeof base !== 'string') {
+          unnamed(baseOption);
+          return;
+        }
+        const here = dirname(context.filename);
+        const baseFolder =
+          base === undefined ? here : base.startsWith('/') ? fromRoot(base) : resolve(here, base);
+        if (patterns?.type === 'ArrayExpression')
+          for (const element of patterns.elements) checkGlob(element ?? node, literal(element), baseFolder);
+        else checkGlob(node, literal(patterns), baseFolder);
+      },
       NewExpression(node) {
         const [url, base] = node.arguments;
         const isModuleUrl =

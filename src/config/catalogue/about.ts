@@ -1,4 +1,4 @@
-import { AboutActivityConfig, SearchType } from '../activity-config';
+import { AboutActivityConfig } from '../activity-config';
 import { publisherName } from '../app-config';
 import { fontAwesomeCodes, fontAwesomeSolid } from '../icon-data';
 import { lazy } from '../lazy';
@@ -17,7 +17,7 @@ export const aboutActivity = lazy(
       path: aboutPath,
       icon: fontAwesomeSolid(fontAwesomeCodes.info),
       title: 'About',
-      searchType: SearchType.none,
+      searchType: 'none',
       tags: [],
       leading: 'null',
       actions: [],

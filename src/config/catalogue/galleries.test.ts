@@ -1,7 +1,6 @@
 import { FirebaseStorageContentSource } from '../content-source';
 import type { GalleryImage, AssetContentSource } from '../content-source';
 import type { GalleryActivityConfig } from '../activity-config';
-import { GridTileStyle, SearchType } from '../activity-config';
 import { settings, storageApiKey } from '../settings';
 import { baseTheme } from './themes';
 import { appActivities } from './activities';
@@ -27,7 +26,7 @@ describe('values common to all galleries', () => {
     for (const gallery of allGalleries()) {
       expect(gallery).toMatchObject({
         icon: { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' },
-        searchType: SearchType.activityTags,
+        searchType: 'activityTags',
         leading: 'backButton',
         actions: [],
         bannerEnabled: true,
@@ -37,7 +36,7 @@ describe('values common to all galleries', () => {
         tabBar: undefined,
         nativeAd: undefined,
         columns: 3,
-        tileStyle: GridTileStyle.imageOnly,
+        tileStyle: 'imageOnly',
       });
       expect(gallery.theme?.equals(baseTheme())).toBe(true);
     }
@@ -181,7 +180,7 @@ describe('About page', () => {
       path: '/about',
       title: 'About',
       icon: { codePoint: 61737 },
-      searchType: SearchType.none,
+      searchType: 'none',
       leading: 'null',
       bannerEnabled: false,
       interstitialEnabled: false,

@@ -4,13 +4,7 @@ import {
   GalleryImage,
   StorageProjectOptions,
 } from '../content-source';
-import {
-  adNetworks,
-  GalleryActivityConfig,
-  GridTileStyle,
-  leadingBackButton,
-  SearchType,
-} from '../activity-config';
+import { adNetworks, GalleryActivityConfig, leadingBackButton } from '../activity-config';
 import { fontAwesomeCodes, fontAwesomeSolid } from '../icon-data';
 import { AssetImage } from '../image-ref';
 import { lazy } from '../lazy';
@@ -141,7 +135,7 @@ function gallery(spec: GallerySpec): GalleryActivityConfig {
     path: spec.path,
     icon: fontAwesomeSolid(fontAwesomeCodes.images),
     title: spec.title,
-    searchType: SearchType.activityTags,
+    searchType: 'activityTags',
     tags: spec.tags,
     leading: leadingBackButton,
     actions: [],
@@ -153,7 +147,7 @@ function gallery(spec: GallerySpec): GalleryActivityConfig {
     interstitialNetworks: spec.interstitialNetworks,
     contentSource: spec.contentSource,
     columns: 3,
-    tileStyle: GridTileStyle.imageOnly,
+    tileStyle: 'imageOnly',
   });
 }
 

@@ -1,4 +1,4 @@
-import { SocketException, TimeoutException } from '../../platform/network/network-errors';
+import { NetworkError, TimeoutError } from '../../platform/network/network-errors';
 import { AssetContentSource, GalleryImage } from '../../config/content-source';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import {
@@ -104,12 +104,12 @@ describe('load', () => {
     { case: 'no pictures', answer: page([]), last: GalleryError('No pictures found', noPicturesMessage) },
     {
       case: 'a time-out',
-      answer: new TimeoutException('late', 20_000),
+      answer: new TimeoutError('late', 20_000),
       last: GalleryError('Network error', networkErrorMessage),
     },
     {
       case: 'a socket error',
-      answer: new SocketException('No network connection detected'),
+      answer: new NetworkError('No network connection detected'),
       last: GalleryError('Network error', networkErrorMessage),
     },
     {
@@ -127,7 +127,7 @@ describe('load', () => {
   });
 
   it('prints only general failures', async () => {
-    const cubit = new GalleryCubit(new ScriptedRepository([new SocketException('x'), new Error('boom')]));
+    const cubit = new GalleryCubit(new ScriptedRepository([new NetworkError('x'), new Error('boom')]));
     await cubit.load(phone);
     expect(kit.printed).toEqual([]);
     await cubit.load(phone);
@@ -254,7 +254,7 @@ describe('refresh', () => {
   it.each([
     {
       case: 'a network failure',
-      error: new TimeoutException('late'),
+      error: new TimeoutError('late'),
       title: 'Network error',
       message: networkErrorMessage,
       watches: 1,
@@ -278,7 +278,7 @@ describe('refresh', () => {
 describe('the connectivity watch', () => {
   async function failedFurtherPage() {
     const cubit = new GalleryCubit(
-      new ScriptedRepository([page(pictures(0, 21), 'a'), new TimeoutException('late')]),
+      new ScriptedRepository([page(pictures(0, 21), 'a'), new TimeoutError('late')]),
     );
     await cubit.load(phone);
     await cubit.loadMore();
@@ -304,7 +304,7 @@ describe('the connectivity watch', () => {
     kit.network.internet = false;
     kit.network.change('mobile');
     await kit.settle();
-    kit.network.internet = new SocketException('Failed host lookup');
+    kit.network.internet = new NetworkError('Failed host lookup');
     kit.network.change('wifi');
     await kit.settle();
     expect(cubit.state.kind).toBe('loadMoreFailed');
@@ -327,11 +327,7 @@ describe('the connectivity watch', () => {
 
   it('keeps one watch when a second network failure restarts it', async () => {
     const cubit = new GalleryCubit(
-      new ScriptedRepository([
-        page(pictures(0, 21), 'a'),
-        new SocketException('x'),
-        new SocketException('y'),
-      ]),
+      new ScriptedRepository([page(pictures(0, 21), 'a'), new NetworkError('x'), new NetworkError('y')]),
     );
     await cubit.load(phone);
     await cubit.loadMore();
@@ -403,7 +399,7 @@ describe('the connectivity watch', () => {
     vi.spyOn(repository, 'getImages').mockReturnValueOnce(new Promise((_r, reject) => (fail = reject)));
     const more = cubit.loadMore();
     cubit.close();
-    fail(new SocketException('late'));
+    fail(new NetworkError('late'));
     await more;
     expect(kit.network.listenerCount).toBe(0);
   });

@@ -4,7 +4,7 @@ import { connectivity } from '../../platform/network/connectivity';
 import { Cubit } from '../../platform/toolkit/cubit';
 import type { Unsubscribe } from '../../platform/toolkit/cubit';
 import { debugPrint } from '../../platform/toolkit/logging';
-import { isNetworkFailure, SocketException } from '../../platform/network/network-errors';
+import { isNetworkFailure, NetworkError } from '../../platform/network/network-errors';
 import { debugLog } from '../../platform/toolkit/logging';
 import { FirebaseStorageContentRequest, FirebaseStoragePaginationPayload } from '../sources/content-requests';
 import type { ContentSourceResponse } from '../sources/content-requests';
@@ -164,7 +164,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       online = await this.hasInternetAccess();
     } catch (error) {
       // Still unreachable: the next change of the connection tries again.
-      if (error instanceof SocketException) return;
+      if (error instanceof NetworkError) return;
       throw error;
     }
     // A check that answers after the watch has ended (an earlier check found the network) tells nothing new.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getContrastRatio } from '@mui/material/styles';
 import { GalleryActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
@@ -260,7 +260,8 @@ describe('GalleryScreen', () => {
     await flush();
 
     expect(asked).toEqual([gallery.path]);
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    // The push follows the navigation service's answer, in a task of its own.
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
     expect(navigator.top?.name).toBeUndefined();
     expect(screen.getByTestId('image-viewer')).toHaveAttribute('data-initial-index', '3');
     expect(document.querySelector('[data-hero-tag="3"]')).not.toBeNull();

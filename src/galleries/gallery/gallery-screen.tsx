@@ -15,16 +15,17 @@ import type { GalleryImage } from '../../config/content-source';
 import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from '../grid/use-visible-rows';
-import { useScreenSize } from '../../platform/toolkit/use-screen-size';
+import { readScreenSize, useScreenSize } from '../../platform/toolkit/use-screen-size';
 import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from '../grid/gallery-grid-view';
 import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
-import { GalleryTile, PictureRetryRound } from '../grid/gallery-tile';
+import { GalleryTile, pictureSource, PictureRetryRound } from '../grid/gallery-tile';
 import { heroTagOf } from '../grid/hero';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 import { identityOf } from '../../platform/toolkit/equality';
 import { lazyModule } from '../../platform/toolkit/lazy-module';
+import { whenIdle } from '../../platform/toolkit/when-idle';
 
 const connectionRestoredText = 'Network connection restored';
 const viewerUnavailableText = 'The picture could not be opened. Check the connection and tap it again.';
@@ -76,9 +77,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const onRetry = useCallback(() => {
     setRetrying(true);
     const shown = new Promise((resolve) => setTimeout(resolve, retryFeedbackMs));
-    void Promise.all([cubit.load({ width: window.innerWidth, height: window.innerHeight }), shown]).then(() =>
-      setRetrying(false),
-    );
+    void Promise.all([cubit.load(readScreenSize()), shown]).then(() => setRetrying(false));
   }, [cubit]);
 
   // The gallery's error notice: the text on the error colour, for a few seconds.
@@ -133,6 +132,8 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
     (position: GalleryScrollPosition) => onPaginationTriggered(cubit, position),
     [cubit],
   );
+
+  useViewerFetchedWhenIdle(state.kind !== 'initial' && state.kind !== 'loading' && state.kind !== 'error');
 
   // A tap whose viewer code did not arrive says so; the next tap asks for the code again.
   const onViewerUnavailable = useCallback(() => showError(viewerUnavailableText), [showError]);
@@ -271,10 +272,37 @@ const GalleryGridItem = memo(function GalleryGridItem({
 });
 
 const imageViewerModule = lazyModule(() => import('../viewer/image-viewer'));
+/** How long a shown gallery waits at most for an idle moment to fetch the viewer's code. */
+const viewerFetchWaitMs = 2000;
+
+/**
+ * Fetches the viewer's code once the gallery shows its pictures and the page is idle, so a tap
+ * does not wait for it behind the grid's frames; a fetch that fails is asked again by the tap.
+ */
+function useViewerFetchedWhenIdle(showsPictures: boolean): void {
+  useEffect(() => {
+    if (!showsPictures) return;
+    return whenIdle(() => void imageViewerModule().catch(() => undefined), viewerFetchWaitMs);
+  }, [showsPictures]);
+}
+
+/**
+ * Starts loading and decoding the full picture as the viewer will ask for it (the same address,
+ * the same CORS mode), so it is on its way while the viewer's page is built.
+ */
+function startPictureLoad(picture: GalleryImage): void {
+  const source = pictureSource(picture.image);
+  if (!source) return;
+  const img = new Image();
+  if (source.crossOrigin) img.crossOrigin = source.crossOrigin;
+  img.src = source.src;
+  // Without `decode` (an old engine) the load alone is started.
+  if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+}
 
 /**
  * A tile's tap: through the navigation service (an interstitial may come first), then the viewer.
- * The viewer's code is fetched with the first tap, so the start of the app does not carry it.
+ * The viewer's code is not part of the start of the app: a shown gallery fetches it when idle.
  */
 function openImageViewer(
   navigator: AppNavigator,
@@ -283,6 +311,7 @@ function openImageViewer(
   index: number,
   onViewerUnavailable: () => void,
 ): void {
+  startPictureLoad(images[index]);
   // The push waits from the tap on: a back press before the viewer shows cancels it alone.
   const route = new Promise<AppRoute>((resolve, reject) => {
     const viewerModule = imageViewerModule();

@@ -5,11 +5,7 @@ import {
   StorageProjectOptions,
 } from '../../config/content-source';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
-import {
-  ContentSourceResponse,
-  FirebaseStoragePaginationPayload,
-  StorageFileEntry,
-} from './content-requests';
+import { StorageFileEntry } from './content-requests';
 
 const options = (apiKey = 'k'.repeat(39)) =>
   new StorageProjectOptions(apiKey, 'null', 'null', 'p', 'p.appspot.com', '123', '1:123:android:ab', 'null');
@@ -62,33 +58,6 @@ describe('sources', () => {
       new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'x (1)', '', 'x (1).jpg');
     expect(new AssetContentSource([picture()]).equals(new AssetContentSource([picture()]))).toBe(true);
     expect(new AssetContentSource([picture()]).equals(new AssetContentSource([]))).toBe(false);
-  });
-});
-
-describe('text forms', () => {
-  it.each([
-    {
-      name: 'a payload with a token',
-      value: new FirebaseStoragePaginationPayload('t1'),
-      text: 'FirebaseStoragePaginationPayload{nextPageToken: t1}',
-    },
-    {
-      name: 'a last-page payload',
-      value: new FirebaseStoragePaginationPayload(),
-      text: 'FirebaseStoragePaginationPayload{nextPageToken: null}',
-    },
-    {
-      name: 'a response with meta',
-      value: new ContentSourceResponse(['a', 'b'], new FirebaseStoragePaginationPayload('t')),
-      text: 'ContentSourceResponse{data: [a, b], meta: FirebaseStoragePaginationPayload{nextPageToken: t}}',
-    },
-    {
-      name: 'a stored page without meta',
-      value: new ContentSourceResponse([]),
-      text: 'ContentSourceResponse{data: [], meta: null}',
-    },
-  ])('reads $name', ({ value, text }) => {
-    expect(String(value)).toBe(text);
   });
 });
 

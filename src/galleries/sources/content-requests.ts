@@ -1,10 +1,3 @@
-/** Dart-like text of a value inside a text form: lists in brackets, an absent value as "null". */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  return String(value);
-}
-
 class ContentSourceRequest {
   /** 0 for the first page. */
   constructor(readonly page: number) {}
@@ -27,19 +20,11 @@ export class ContentSourceResponse<Item, Meta = unknown> {
     readonly data: readonly Item[],
     readonly meta?: Meta,
   ) {}
-
-  toString(): string {
-    return `ContentSourceResponse{data: ${textOf(this.data)}, meta: ${textOf(this.meta)}}`;
-  }
 }
 
 export class FirebaseStoragePaginationPayload {
   /** Absent when the listing has no further page. */
   constructor(readonly nextPageToken?: string) {}
-
-  toString(): string {
-    return `FirebaseStoragePaginationPayload{nextPageToken: ${textOf(this.nextPageToken)}}`;
-  }
 }
 
 class ContentSourceItem {

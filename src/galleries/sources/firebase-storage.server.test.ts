@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStorageServer } from '../../../tools/storage-server/server.ts';
 import type { Faults, StorageServer } from '../../../tools/storage-server/server.ts';
-import { SocketException } from '../../platform/network/network-errors';
+import { NetworkError } from '../../platform/network/network-errors';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-requests';
 import { createFirebaseStorageClient } from '../../platform/network/cloud-storage';
@@ -210,7 +210,7 @@ describe('a host that fails at once lets the stored copy stand in at once', () =
   it('a refused connection is a socket error, a network failure for the gallery', async () => {
     setStorageClient(createFirebaseStorageClient({ host: '127.0.0.1', port: await refusingPort() }));
     await expect(listFiles(source('/'), new FirebaseStorageContentRequest(0, 21))).rejects.toBeInstanceOf(
-      SocketException,
+      NetworkError,
     );
   });
 });

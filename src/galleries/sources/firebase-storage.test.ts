@@ -1,4 +1,4 @@
-import { SocketException, TimeoutException } from '../../platform/network/network-errors';
+import { NetworkError, TimeoutError } from '../../platform/network/network-errors';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { FirebaseStorageContentRequest, StorageFileEntry } from './content-requests';
 import { FakeStorageClient } from '../../test/fake-storage-client';
@@ -157,7 +157,7 @@ describe('listFiles', () => {
     expect(page?.data).toEqual(paths.slice(0, 21).map((p) => new StorageFileEntry(p.slice(9), p)));
     expect(page?.meta).toBeUndefined();
     expect(kit.printed).toEqual([
-      'FBStorage listFiles() error: SocketException: No network connection detected',
+      'FBStorage listFiles() error: NetworkError: No network connection detected',
     ]);
     expect(kit.client.calls).toEqual([]);
   });
@@ -165,7 +165,7 @@ describe('listFiles', () => {
   it('fails with the socket error when offline and nothing is stored', async () => {
     kit.network.kind = 'none';
     const failure = listFiles(storageSource(), request(0, 21));
-    await expect(failure).rejects.toBeInstanceOf(SocketException);
+    await expect(failure).rejects.toBeInstanceOf(NetworkError);
     await expect(failure).rejects.toThrow('No network connection detected');
   });
 
@@ -176,7 +176,7 @@ describe('listFiles', () => {
     const source = storageSource();
     kit.preferences.stored.set(listingCacheKey(source), stored);
     kit.network.kind = 'none';
-    await expect(listFiles(source, request(0, 21))).rejects.toBeInstanceOf(SocketException);
+    await expect(listFiles(source, request(0, 21))).rejects.toBeInstanceOf(NetworkError);
   });
 
   it('leaves the stored listing as it was when a listing fails', async () => {
@@ -203,14 +203,16 @@ describe('listFiles', () => {
     await vi.advanceTimersByTimeAsync(1);
 
     expect((await page)?.data).toHaveLength(10);
-    expect(kit.printed.at(-1)).toMatch(/^FBStorage listFiles\(\) error: TimeoutException after 20000 ms/);
+    expect(kit.printed.at(-1)).toMatch(
+      /^FBStorage listFiles\(\) error: TimeoutError: No answer after 20000 ms$/,
+    );
   });
 
   it('fails with the time-out when nothing is stored', async () => {
     vi.useFakeTimers();
     kit.client.listFailure = 'hang';
     const page = listFiles(storageSource(), request(0, 21));
-    const checked = expect(page).rejects.toBeInstanceOf(TimeoutException);
+    const checked = expect(page).rejects.toBeInstanceOf(TimeoutError);
     await vi.advanceTimersByTimeAsync(20_000);
     await checked;
   });
@@ -294,7 +296,7 @@ describe('getDownloadUrl', () => {
     vi.useFakeTimers();
     kit.client.urlFailure = 'hang';
     const url = getDownloadUrl(storageSource(), entry);
-    const checked = expect(url).rejects.toBeInstanceOf(TimeoutException);
+    const checked = expect(url).rejects.toBeInstanceOf(TimeoutError);
     await vi.advanceTimersByTimeAsync(3_000);
     await checked;
   });
@@ -320,7 +322,7 @@ describe('requests that hang', () => {
       vi.useFakeTimers();
       kit.client[hanging] = 'hang';
       const first = call();
-      const checked = expect(first).rejects.toBeInstanceOf(TimeoutException);
+      const checked = expect(first).rejects.toBeInstanceOf(TimeoutError);
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(kit.client.cancelled).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { createFirebaseStorageClient, emulatorAddressOf } from '../../platform/network/cloud-storage';
 import type { StorageApp, StorageClient } from '../../platform/network/cloud-storage';
 import { connectivity } from '../../platform/network/connectivity';
-import { SocketException, withDeadline } from '../../platform/network/network-errors';
+import { NetworkError, withDeadline } from '../../platform/network/network-errors';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { isAddressKept, noteStoredListingOpened, storeListedPaths } from './stored-listings';
 import { swapPoint } from '../../platform/toolkit/swap-point';
@@ -133,7 +133,7 @@ export async function listFiles(
 ): Promise<ContentSourceResponse<StorageFileEntry, FirebaseStoragePaginationPayload> | undefined> {
   if (request.pageToken === undefined && request.page !== 0) return readCachedPage(source, request);
   try {
-    if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
+    if ((await connectivity().checkConnectivity()) === 'none') throw new NetworkError(noNetworkMessage);
     const app = await fbapp(source);
     const options =
       request.pageToken === undefined
@@ -175,7 +175,7 @@ export async function getDownloadUrl(
   entry: StorageFileEntry,
 ): Promise<string> {
   try {
-    if ((await connectivity().checkConnectivity()) === 'none') throw new SocketException(noNetworkMessage);
+    if ((await connectivity().checkConnectivity()) === 'none') throw new NetworkError(noNetworkMessage);
     const app = await fbapp(source);
     const url = await withDeadline(downloadUrlTimeLimit, (signal) =>
       client.get().getDownloadUrl(app, entry.fullPath, signal),

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../platform/toolkit/logging';
-import { SocketException } from '../../platform/network/network-errors';
+import { NetworkError } from '../../platform/network/network-errors';
 import { AssetContentSource, FirebaseStorageContentSource, GalleryImage } from '../../config/content-source';
 import { CachedNetworkImage } from '../../config/image-ref';
 import { ContentSourceResponse } from './content-requests';
@@ -36,7 +36,7 @@ export class ContentSourceGalleryRepository extends GalleryRepository {
         url = await getDownloadUrl(this.source, entry);
       } catch (error) {
         // Being offline is expected here and already noted by the storage wrapper.
-        if (!(error instanceof SocketException)) debugPrint(String(error));
+        if (!(error instanceof NetworkError)) debugPrint(String(error));
         url = placeholderImageUrl;
       }
       images.push(new GalleryImage(new CachedNetworkImage(url, 1.0), entry.name, '', ''));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoViewProps } from '../../platform/widgets/photo-view';
 import type { ScaleStateController } from '../../platform/widgets/scale-state-controller';
@@ -54,7 +54,8 @@ describe('ImageViewerPage', () => {
     expect(title()).toHaveTextContent('Picture 5');
     const current = [...photoViews.values()].filter((view) => view.isCurrent).map((view) => view.alt);
     expect(current).toEqual(['Picture 5']);
-    await vi.waitFor(() =>
+    // The neighbours come with the pager's next frame, an update React is told of by the wait.
+    await waitFor(() =>
       expect([...photoViews.keys()].sort()).toEqual(['Picture 4', 'Picture 5', 'Picture 6']),
     );
     // The tag of tile 5, so the picture flies from it.
@@ -100,7 +101,7 @@ describe('ImageViewerPage', () => {
     const broken = new GalleryImage(new CachedNetworkImage('not an address'), 'Broken', '', 'b.jpg');
     showViewer(1, { images: [pictures[0], broken, pictures[2]] });
     expect(title()).toHaveTextContent('Broken');
-    await vi.waitFor(() => expect([...photoViews.keys()].sort()).toEqual(['Picture 0', 'Picture 2']));
+    await waitFor(() => expect([...photoViews.keys()].sort()).toEqual(['Picture 0', 'Picture 2']));
   });
 
   it.each([

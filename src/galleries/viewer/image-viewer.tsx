@@ -146,7 +146,7 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
         <div
           aria-hidden={cropShown ? true : undefined}
           inert={cropShown ? true : undefined}
-          style={{ ...layerStyle, visibility: cropShown ? 'hidden' : 'visible' }}
+          style={{ ...layerStyle, visibility: cropShown ? 'hidden' : undefined }}
         >
           <PageView
             controller={viewer.pageController}
@@ -191,7 +191,7 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
               ...layerStyle,
               display: 'flex',
               flexDirection: 'column',
-              visibility: cropShown ? 'visible' : 'hidden',
+              visibility: cropShown ? undefined : 'hidden',
             }}
           >
             <div style={{ flex: `0 0 ${toolbarHeight}px`, position: 'relative', zIndex: 1 }}>
@@ -293,7 +293,7 @@ export function ViewerAppBar({ title, leading }: { title: string; leading?: Reac
         {leading ?? (
           <button
             type="button"
-            className="viewer-icon-button"
+            className="viewer-icon-button tap-target"
             aria-label="Back"
             onClick={() => void navigator.maybePop()}
           >

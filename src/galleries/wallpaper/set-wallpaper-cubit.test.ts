@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import type { ImageRef } from '../../config/image-ref';
 import type { AssetBundle } from '../../platform/device/asset-bundle';
-import { AssetLoadException } from '../../platform/device/asset-bundle';
-import { FileCache, HttpException } from '../../platform/network/file-cache';
+import { AssetLoadError } from '../../platform/device/asset-bundle';
+import { FileCache, fileDownloadTimeoutMs, HttpError } from '../../platform/network/file-cache';
 import type { Download } from '../../platform/network/file-cache';
-import { SocketException, TimeoutException } from '../../platform/network/network-errors';
+import { NetworkError, TimeoutError } from '../../platform/network/network-errors';
 import { jpegBytes, pictureAnswer } from '../../test/picture-answers';
 import { testServices } from '../../test/test-services';
 import {
@@ -67,15 +67,15 @@ describe('prepareWallpaperImage', () => {
   });
 
   it.each([
-    { case: 'no network', error: new SocketException('Failed host lookup'), text: downloadFailedText },
+    { case: 'no network', error: new NetworkError('Failed host lookup'), text: downloadFailedText },
     {
       case: 'a download that hung',
-      error: new TimeoutException('Downloading', 20_000),
-      text: downloadFailedText,
+      error: new TimeoutError('Downloading', 20_000),
+      text: setWallpaperFailedText,
     },
     {
       case: 'a refused download',
-      error: new HttpException('Invalid statusCode: 404', url),
+      error: new HttpError('Invalid statusCode: 404', url),
       text: setWallpaperFailedText,
     },
   ])('shows the notice of $case, then prints the error', async ({ error, text }) => {
@@ -88,12 +88,29 @@ describe('prepareWallpaperImage', () => {
     expect(services.crashReporter.reports).toEqual([]);
   });
 
+  it("gives a download that never answers the general notice at the file cache's deadline", async () => {
+    vi.useFakeTimers();
+    try {
+      const { cubit, states, downloads } = setUp(() => new Promise<Response>(() => undefined));
+      const press = cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+      // (waiting for the request moves the fake clock a little too)
+      await vi.waitFor(() => expect(downloads).toEqual([url]));
+      await vi.advanceTimersByTimeAsync(fileDownloadTimeoutMs - 1_000);
+      expect(states).toEqual([SetWallpaperBusy()]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await press;
+      expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(setWallpaperFailedText)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('names the type of a picture source it cannot read', async () => {
     const { cubit, states, services } = setUp();
     class MemoryImage {}
     await cubit.prepareWallpaperImage(new MemoryImage() as unknown as ImageRef, bundle());
     expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(setWallpaperFailedText)]);
-    expect(services.printed).toEqual(['FormatException: Unknown ImageProvider type: MemoryImage']);
+    expect(services.printed).toEqual(['FormatError: Unknown ImageProvider type: MemoryImage']);
   });
 
   it('shows the general notice for a shipped picture that is missing', async () => {
@@ -101,7 +118,7 @@ describe('prepareWallpaperImage', () => {
     await cubit.prepareWallpaperImage(
       new AssetImage('downloaded_assets/none.jpg'),
       bundle(async (path) => {
-        throw new AssetLoadException(path);
+        throw new AssetLoadError(path);
       }),
     );
     expect(states.at(-1)).toEqual(SetWallpaperMessage(setWallpaperFailedText));
@@ -155,7 +172,7 @@ describe('a press while another picture loads', () => {
     const press = cubit.prepareWallpaperImage(new CachedNetworkImage(urlA), bundle());
     cubit.dropLoad();
     await vi.waitFor(() => expect(fail).toBeDefined());
-    fail?.(new SocketException('Failed host lookup'));
+    fail?.(new NetworkError('Failed host lookup'));
     await press;
     expect(states).toEqual([SetWallpaperBusy(), SetWallpaperIdle()]);
     expect(services.printed).toHaveLength(1);

@@ -2,13 +2,13 @@ import type { AssetImage, CachedNetworkImage, ImageRef } from '../../config/imag
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { crashReporter } from '../../platform/device/crash-reporter';
 import { Cubit } from '../../platform/toolkit/cubit';
-import { fileOperation, FormatException, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
+import { fileOperation, FormatError, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
 import { fileCache } from '../../platform/network/file-cache';
 import type { CachedFile, FileCache } from '../../platform/network/file-cache';
 import { fileSystem } from '../../platform/device/file-system';
 import type { FileSystem } from '../../platform/device/file-system';
 import { debugPrint } from '../../platform/toolkit/logging';
-import { isNetworkFailure } from '../../platform/network/network-errors';
+import { NetworkError } from '../../platform/network/network-errors';
 
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedText = 'An error has occurred while trying to set wallpaper.';
@@ -76,8 +76,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       const bytes = await this.loadBytes(image, bundle);
       if (press === this.press) this.emit(SetWallpaperCropping(bytes));
     } catch (error) {
+      // Only an unreachable network is the user's to mend; a refused or timed-out download is not.
       if (press === this.press)
-        this.fail(error, isNetworkFailure(error) ? downloadFailedText : setWallpaperFailedText);
+        this.fail(error, error instanceof NetworkError ? downloadFailedText : setWallpaperFailedText);
       else report(error);
     } finally {
       if (this.loading === press) this.loading = undefined;
@@ -138,7 +139,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       return new Uint8Array(await blob.arrayBuffer());
     }
     const typeName = (image as object | null)?.constructor?.name ?? typeof image;
-    throw new FormatException(`Unknown ImageProvider type: ${typeName}`);
+    throw new FormatError(`Unknown ImageProvider type: ${typeName}`);
   }
 
   /**

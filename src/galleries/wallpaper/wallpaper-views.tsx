@@ -7,6 +7,7 @@ import type { ImageRef } from '../../config/image-ref';
 import { rootBundle } from '../../platform/device/asset-bundle';
 import { createHolderContext } from '../../platform/toolkit/cubit-react';
 import { lazyView } from '../../platform/toolkit/lazy-view';
+import { useScreenSize } from '../../platform/toolkit/use-screen-size';
 import type { CropController } from '../../platform/widgets/crop-controller';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
 import { FloatingButton } from '../../platform/widgets/floating-button';
@@ -99,8 +100,7 @@ function CropHandle() {
  */
 export function CropScreen({ bytes, cropController }: { bytes: Uint8Array; cropController: CropController }) {
   const cubit = SetWallpaperCubitProvider.use();
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = useScreenSize();
   const ratio = window.devicePixelRatio || 1;
   // The wallpaper is cut to the screen's own pixels, never more than the picture has.
   const maxOutputSize = useMemo(
@@ -165,9 +165,10 @@ export function CropScreen({ bytes, cropController }: { bytes: Uint8Array; cropC
   );
 }
 
-/** The crop page's button: busy, then the editor crops and the result is written. */
+/** The crop page's button: the editor crops, the page turns busy and the result is written. */
 export function CropAndSetButton({ cropController }: { cropController: CropController }) {
   const cubit = SetWallpaperCubitProvider.use();
+  const asked = useRef(false);
   return (
     <Fab
       variant="extended"
@@ -175,9 +176,14 @@ export function CropAndSetButton({ cropController }: { cropController: CropContr
       data-hero-tag="crop"
       onClick={() => {
         // Before the picture is shown there is no area to crop, and nothing would end the wait.
-        if (!cropController.canCrop) return;
-        cubit.startCrop();
+        if (!cropController.canCrop || asked.current) return;
+        asked.current = true;
         cropController.crop();
+        // The busy page takes the crop page and its large picture down: in a task of its own, so
+        // the press answers at once; not at all when the crop has ended (or failed) by then.
+        setTimeout(() => {
+          if (cubit.state.kind === 'cropping') cubit.startCrop();
+        }, 0);
       }}
       sx={{
         position: 'absolute',

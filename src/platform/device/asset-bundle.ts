@@ -4,14 +4,10 @@ export interface AssetBundle {
 }
 
 /** An asset that is not shipped, or cannot be read. */
-export class AssetLoadException extends Error {
+export class AssetLoadError extends Error {
   constructor(readonly path: string) {
     super(`Unable to load asset: "${path}".`);
-    this.name = 'AssetLoadException';
-  }
-
-  toString(): string {
-    return this.message;
+    this.name = 'AssetLoadError';
   }
 }
 
@@ -22,9 +18,9 @@ export const rootBundle = {
     try {
       response = await fetch(new URL(path, document.baseURI));
     } catch {
-      throw new AssetLoadException(path);
+      throw new AssetLoadError(path);
     }
-    if (!response.ok) throw new AssetLoadException(path);
+    if (!response.ok) throw new AssetLoadError(path);
     return new Uint8Array(await response.arrayBuffer());
   },
 } satisfies AssetBundle;

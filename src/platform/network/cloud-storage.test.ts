@@ -12,7 +12,7 @@ import { startStorageServer } from '../../../tools/storage-server/server.ts';
 import type { Faults, StorageServer } from '../../../tools/storage-server/server.ts';
 import { createFirebaseStorageClient, storageOrigin } from './cloud-storage';
 import type { StorageClient } from './cloud-storage';
-import { SocketException } from './network-errors';
+import { NetworkError } from './network-errors';
 
 /** The client against the local storage server, side by side with the Firebase SDK. */
 const bucket = 'compare-wallpaper-1a2b3.appspot.com';
@@ -197,8 +197,8 @@ describe('unlike the SDK', () => {
     await new Promise((resolve) => probe.close(resolve));
     const refused = createFirebaseStorageClient({ host: '127.0.0.1', port });
 
-    await expect(refused.list(app, '/', { maxResults: 21 }, never)).rejects.toBeInstanceOf(SocketException);
-    await expect(refused.getDownloadUrl(app, 'w_01.jpg', never)).rejects.toBeInstanceOf(SocketException);
+    await expect(refused.list(app, '/', { maxResults: 21 }, never)).rejects.toBeInstanceOf(NetworkError);
+    await expect(refused.getDownloadUrl(app, 'w_01.jpg', never)).rejects.toBeInstanceOf(NetworkError);
   });
 
   it.each(['list', 'metadata'] as const)('fails a dropped %s connection as a socket error', async (op) => {
@@ -207,7 +207,7 @@ describe('unlike the SDK', () => {
       op === 'list'
         ? client.list(app, '/', { maxResults: 21 }, never)
         : client.getDownloadUrl(app, 'w_01.jpg', never);
-    await expect(call).rejects.toBeInstanceOf(SocketException);
+    await expect(call).rejects.toBeInstanceOf(NetworkError);
   });
 
   it('cancels a request when its signal is aborted, closing the connection', async () => {

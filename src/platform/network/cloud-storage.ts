@@ -1,5 +1,5 @@
 import { getApp, initializeApp } from 'firebase/app';
-import { SocketException } from './network-errors';
+import { NetworkError } from './network-errors';
 import {
   invalidArgument,
   noDefaultBucket,
@@ -106,7 +106,7 @@ async function getJson(
     answer = { status: response.status, statusText: response.statusText, body: await response.text() };
   } catch (error) {
     if (signal.aborted) throw signal.reason;
-    throw new SocketException(`Connection failed: ${new URL(url).host} (${String(error)})`);
+    throw new NetworkError(`Connection failed: ${new URL(url).host} (${String(error)})`);
   }
   if (answer.status !== 200) throw storageErrorFor(answer, where);
   let value: unknown;

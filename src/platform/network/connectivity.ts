@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { checked } from '../toolkit/checked';
 import type { Unsubscribe } from '../toolkit/cubit';
 import { isNativePlatform } from '../device/device';
-import { SocketException } from './network-errors';
+import { NetworkError } from './network-errors';
 import { swapPoint } from '../toolkit/swap-point';
 import { detached } from '../device/detached';
 
@@ -17,7 +17,7 @@ export interface Connectivity {
   /** Calls `listener` with each later change of the connection. */
   onConnectivityChanged(listener: (kind: ConnectivityKind) => void): Unsubscribe;
   /**
-   * Whether `host` answers from the internet; fails with a `SocketException` when it cannot be
+   * Whether `host` answers from the internet; fails with a `NetworkError` when it cannot be
    * reached. A browser cannot resolve names, so a request to the host stands in for the look-up.
    */
   hasInternetAccess(host: string): Promise<boolean>;
@@ -63,7 +63,7 @@ async function reachHost(host: string): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    throw new SocketException(`Failed host lookup: '${host}' (${String(error)})`);
+    throw new NetworkError(`Failed host lookup: '${host}' (${String(error)})`);
   } finally {
     clearTimeout(timer);
   }

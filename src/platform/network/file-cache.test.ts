@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileCache, fileCacheValidityMs, fileDownloadTimeoutMs, HttpException } from './file-cache';
+import { FileCache, fileCacheValidityMs, fileDownloadTimeoutMs, HttpError } from './file-cache';
 import { MemoryFileSystem } from '../../test/memory-file-system';
-import { SocketException, TimeoutException } from './network-errors';
+import { NetworkError, TimeoutError } from './network-errors';
 import { jpegBytes, pictureAnswer } from '../../test/picture-answers';
 
 const url = 'https://storage.example/v0/b/bucket/o/a.jpg?alt=media';
@@ -107,24 +107,24 @@ describe('FileCache', () => {
   it.each([
     {
       case: 'a network failure',
-      answer: () => Promise.reject(new SocketException('Failed host lookup')),
-      error: SocketException,
+      answer: () => Promise.reject(new NetworkError('Failed host lookup')),
+      error: NetworkError,
     },
-    { case: 'an error answer', answer: async () => pictureAnswer({ status: 404 }), error: HttpException },
+    { case: 'an error answer', answer: async () => pictureAnswer({ status: 404 }), error: HttpError },
     {
       case: 'an HTML page sent as a picture',
       answer: async () => pictureAnswer({ body: html }),
-      error: HttpException,
+      error: HttpError,
     },
     {
       case: 'an HTML page',
       answer: async () => pictureAnswer({ body: html, headers: { 'content-type': 'text/html' } }),
-      error: HttpException,
+      error: HttpError,
     },
     {
       case: 'an empty body',
       answer: async () => pictureAnswer({ body: new ArrayBuffer(0) }),
-      error: HttpException,
+      error: HttpError,
     },
   ])(
     'passes $case on, keeps nothing of it and downloads again on the next ask',
@@ -146,7 +146,7 @@ describe('FileCache', () => {
     const { cache, files, downloads, answerNext } = setUp();
     answerNext(() => new Promise<Response>(() => undefined));
     const asked = cache.getSingleFile(url);
-    const failed = expect(asked).rejects.toBeInstanceOf(TimeoutException);
+    const failed = expect(asked).rejects.toBeInstanceOf(TimeoutError);
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
     expect(downloads[0].signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(fileDownloadTimeoutMs);

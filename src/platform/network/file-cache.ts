@@ -2,22 +2,18 @@ import { fileOperation } from '../toolkit/failure-kinds';
 import { fileSystem } from '../device/file-system';
 import type { FileSystem } from '../device/file-system';
 import { writeDeveloperLog } from '../toolkit/logging';
-import { SocketException, withDeadline } from './network-errors';
+import { NetworkError, withDeadline } from './network-errors';
 import { swapPoint } from '../toolkit/swap-point';
 import { pictureBodyOf, pictureFormats } from './picture-answer';
 
 /** A download that answers with anything but the whole file. */
-export class HttpException extends Error {
+export class HttpError extends Error {
   constructor(
     message: string,
     readonly url: string,
   ) {
-    super(message);
-    this.name = 'HttpException';
-  }
-
-  toString(): string {
-    return `HttpException: ${this.message}, uri = ${this.url}`;
+    super(`${message}, uri = ${url}`);
+    this.name = 'HttpError';
   }
 }
 
@@ -48,7 +44,7 @@ const fetchDownload: Download = async (url, signal) => {
     return await fetch(url, { signal, mode: 'cors', credentials: 'omit' });
   } catch (error) {
     if (signal.aborted) throw error;
-    throw new SocketException(`Failed host lookup or connection: ${String(error)}`);
+    throw new NetworkError(`Failed host lookup or connection: ${String(error)}`);
   }
 };
 
@@ -114,10 +110,10 @@ export class FileCache {
         fileDownloadTimeoutMs,
         async (signal) => {
           const response = await this.download(url, signal);
-          if (response.status !== 200) throw new HttpException(`Invalid statusCode: ${response.status}`, url);
+          if (response.status !== 200) throw new HttpError(`Invalid statusCode: ${response.status}`, url);
           const picture = await pictureBodyOf(response);
           if (!picture)
-            throw new HttpException(
+            throw new HttpError(
               `Not a picture (${response.headers.get('content-type') ?? 'no content type'})`,
               url,
             );

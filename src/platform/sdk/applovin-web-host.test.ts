@@ -121,33 +121,55 @@ describe('AppLovinWebHost', () => {
   });
 
   it.each([
-    { name: 'during its first load, which it makes up for at once', stopAfterMs: 50, madeUp: 1 },
-    { name: 'between refreshes, which then go on from a full interval', stopAfterMs: 2150, madeUp: 0 },
-  ])('loads and reports nothing while its refresh is stopped: $name', async ({ stopAfterMs, madeUp }) => {
-    // Loaded beforehand, so every step below runs on the fake clock alone.
-    await import('./applovin-web-views');
-    const sdk = host({ bannerRefreshMs: 1000 });
-    const place = document.createElement('div');
-    document.body.append(place);
-    setAdViewElement('view-1', place);
-    const shown = () => place.querySelector<HTMLElement>('[data-test-banner]')?.dataset.load;
-    await sdk.handle('createAdView', { ad_view_id: 'view-1', ad_unit_id: 'banner-1', ad_format: 'banner' });
-    await vi.advanceTimersByTimeAsync(stopAfterMs);
-    await sdk.handle('stopAdViewAutoRefresh', { ad_view_id: 'view-1' });
-    const reported = methods().length;
-    const shownBefore = shown();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(methods()).toHaveLength(reported);
-    expect(shown()).toBe(shownBefore);
+    {
+      name: 'during its first load, which it makes up for at once',
+      created: true,
+      stopAfterMs: 50,
+      madeUp: 1,
+    },
+    {
+      name: 'between refreshes, which then go on from a full interval',
+      created: true,
+      stopAfterMs: 2150,
+      madeUp: 0,
+    },
+    // Never stopped: made with its refresh off, the view waits for its start to load.
+    { name: 'since it was made so: its first load', created: false, stopAfterMs: undefined, madeUp: 1 },
+  ])(
+    'loads and reports nothing while its refresh is stopped: $name',
+    async ({ created, stopAfterMs, madeUp }) => {
+      // Loaded beforehand, so every step below runs on the fake clock alone.
+      await import('./applovin-web-views');
+      const sdk = host({ bannerRefreshMs: 1000 });
+      const place = document.createElement('div');
+      document.body.append(place);
+      setAdViewElement('view-1', place);
+      const shown = () => place.querySelector<HTMLElement>('[data-test-banner]')?.dataset.load;
+      await sdk.handle('createAdView', {
+        ad_view_id: 'view-1',
+        ad_unit_id: 'banner-1',
+        ad_format: 'banner',
+        is_auto_refresh_enabled: created,
+      });
+      if (stopAfterMs !== undefined) {
+        await vi.advanceTimersByTimeAsync(stopAfterMs);
+        await sdk.handle('stopAdViewAutoRefresh', { ad_view_id: 'view-1' });
+      }
+      const reported = methods().length;
+      const shownBefore = shown();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(methods()).toHaveLength(reported);
+      expect(shown()).toBe(shownBefore);
 
-    await sdk.handle('startAdViewAutoRefresh', { ad_view_id: 'view-1' });
-    await vi.advanceTimersByTimeAsync(150);
-    expect(methods()).toHaveLength(reported + madeUp);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(methods()).toEqual(Array(reported + madeUp + 1).fill(maxEvents.adViewLoaded));
-    await sdk.handle('disposeAdView', { ad_view_id: 'view-1' });
-    setAdViewElement('view-1', undefined);
-  });
+      await sdk.handle('startAdViewAutoRefresh', { ad_view_id: 'view-1' });
+      await vi.advanceTimersByTimeAsync(150);
+      expect(methods()).toHaveLength(reported + madeUp);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(methods()).toEqual(Array(reported + madeUp + 1).fill(maxEvents.adViewLoaded));
+      await sdk.handle('disposeAdView', { ad_view_id: 'view-1' });
+      setAdViewElement('view-1', undefined);
+    },
+  );
 
   it('refuses a request without its unit id', async () => {
     await expect(host().handle('loadInterstitial', {})).rejects.toThrow('"ad_unit_id"');

@@ -179,18 +179,20 @@ export class AppLovinWebHost implements ChannelHost {
   }
 
   private createAdView(adViewId: string, adUnitId: string, autoRefresh: boolean): void {
+    // A view made with its refresh off is a paused one: its first load waits for the start.
     const view: AdView = {
       adUnitId,
       timer: undefined,
       loads: 0,
       unmount: undefined,
       disposed: false,
-      paused: false,
-      missed: false,
+      paused: !autoRefresh,
+      missed: !autoRefresh,
     };
     this.views.set(adViewId, view);
+    if (!autoRefresh) return;
     void this.loadBanner(adViewId, view);
-    if (autoRefresh) this.refreshEvery(adViewId, view);
+    this.refreshEvery(adViewId, view);
   }
 
   private refreshEvery(adViewId: string, view: AdView): void {

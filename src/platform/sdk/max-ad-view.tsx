@@ -5,8 +5,7 @@ import type { MaxAdViewListener } from './applovin-max';
 import { consolePrint } from '../toolkit/logging';
 
 /** Size of a MAX banner in logical pixels. */
-const bannerWidth = 320;
-const bannerHeight = 50;
+export const maxBannerSize = { width: 320, height: 50 } as const;
 
 const elements = new Map<string, HTMLElement>();
 let nextViewId = 1;
@@ -91,5 +90,5 @@ export function MaxAdView({
     ).catch((error: unknown) => consolePrint(errorText(error)));
   }, [isAutoRefreshEnabled]);
 
-  return <div ref={place} data-max-ad-view={adUnitId} style={{ width: bannerWidth, height: bannerHeight }} />;
+  return <div ref={place} data-max-ad-view={adUnitId} style={maxBannerSize} />;
 }

@@ -10,47 +10,38 @@ export function isProgrammingFault(error: unknown): boolean {
     error instanceof RangeError ||
     error instanceof ReferenceError ||
     error instanceof SyntaxError ||
-    error instanceof EvalError ||
-    (error instanceof Error && error.name === 'StateError')
+    error instanceof EvalError
   );
 }
 
 /** A value of a kind the code does not know how to handle, such as an unknown picture source. */
-export class FormatException extends Error {
+export class FormatError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'FormatException';
-  }
-
-  toString(): string {
-    return `FormatException: ${this.message}`;
+    this.name = 'FormatError';
   }
 }
 
 /** A file that cannot be read or written. */
-class FileSystemException extends Error {
+class FileSystemError extends Error {
   constructor(
     message: string,
     readonly path: string,
   ) {
-    super(message);
-    this.name = 'FileSystemException';
-  }
-
-  toString(): string {
-    return `FileSystemException: ${this.message}, path = '${this.path}'`;
+    super(`${message}, path = '${path}'`);
+    this.name = 'FileSystemError';
   }
 }
 
 /**
- * Runs a file operation, turning whatever it throws into a `FileSystemException`: a file store
+ * Runs a file operation, turning whatever it throws into a `FileSystemError`: a file store
  * that fails (its code could not be loaded, the disk is full) is a file error, not a bug here.
  */
 export async function fileOperation<T>(path: string, operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
-    if (error instanceof FileSystemException) throw error;
-    throw new FileSystemException(error instanceof Error ? error.message : String(error), path);
+    if (error instanceof FileSystemError) throw error;
+    throw new FileSystemError(error instanceof Error ? error.message : String(error), path);
   }
 }

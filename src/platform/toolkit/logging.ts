@@ -6,7 +6,7 @@
  */
 import { onSwapPointReset, swapPoint } from './swap-point';
 
-type DebugPrintHook = (message: string | null | undefined, wrapWidth?: number) => void;
+type DebugPrintHook = (message: string | null | undefined) => void;
 
 const defaultDebugPrint: DebugPrintHook = (message) => {
   console.log(message ?? '');
@@ -14,8 +14,8 @@ const defaultDebugPrint: DebugPrintHook = (message) => {
 
 const debugPrintHook = swapPoint<DebugPrintHook>(() => defaultDebugPrint);
 
-export function debugPrint(message: string | null | undefined, wrapWidth?: number): void {
-  debugPrintHook.get()(message, wrapWidth);
+export function debugPrint(message: string | null | undefined): void {
+  debugPrintHook.get()(message);
 }
 
 export function setDebugPrintHook(hook: DebugPrintHook): void {

@@ -93,11 +93,57 @@ describe('NavigatorView', () => {
       location: 'current shown',
     });
     const layerOf = (name: string) => document.querySelector<HTMLElement>(`[data-route="/${name}"]`)!;
-    expect(layerOf('gallery').style.visibility).toBe('hidden');
+    expect(layerOf('gallery').style.contentVisibility).toBe('hidden');
     expect(layerOf('gallery')).toHaveAttribute('inert');
     // Under the dialog the viewer still shows, but takes no input.
-    expect(layerOf('viewer').style.visibility).toBe('visible');
+    expect(layerOf('viewer').style.contentVisibility).toBe('');
+    expect(layerOf('viewer').style.visibility).toBe('');
     expect(layerOf('viewer')).toHaveAttribute('inert');
+  });
+
+  // A child's own `visibility: visible` undoes a parent's `visibility: hidden`; it cannot undo a
+  // skipped content, so that is how every covered page is hidden.
+  // Each route is "label" (a page) or "label:kind"; the pages whose content is skipped.
+  it.each<{ stack: string; prepared?: string; skipped: readonly string[] }>([
+    { stack: 'home', skipped: [] },
+    { stack: 'home gallery', skipped: ['home'] },
+    { stack: 'home gallery viewer', skipped: ['home', 'gallery'] },
+    { stack: 'home location:dialog', skipped: [] },
+    { stack: 'home menu:popup', skipped: [] },
+    { stack: 'home gallery location:dialog', skipped: ['home'] },
+    { stack: 'home gallery menu:popup viewer', skipped: ['home', 'gallery'] },
+    { stack: 'splash', prepared: 'home', skipped: ['home'] },
+  ])(
+    'skips the content of every covered page: $stack, built ahead: $prepared',
+    ({ stack, prepared, skipped }) => {
+      const navigator = new AppNavigator(
+        new Map(prepared ? [[`/${prepared}`, () => <PageBody label={prepared} />]] : []),
+      );
+      for (const entry of stack.split(' ')) {
+        const [label, kind = 'page'] = entry.split(':') as [string, RouteKind?];
+        void navigator.push(route(label, kind));
+      }
+      if (prepared) navigator.prepareNamed(`/${prepared}`);
+      render(<NavigatorView navigator={navigator} />);
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+      const routesOf = (layers: HTMLElement[]) => layers.map((layer) => layer.dataset.route);
+      expect(routesOf(pages.filter((layer) => layer.style.contentVisibility === 'hidden'))).toEqual(
+        skipped.map((label) => `/${label}`),
+      );
+      // Shown pages leave `visibility` to their children; a page built ahead is hidden that way too.
+      expect(routesOf(pages.filter((layer) => layer.style.visibility === 'hidden'))).toEqual(
+        prepared ? [`/${prepared}`] : [],
+      );
+    },
+  );
+
+  it('shows a covered page again when the page above it goes', () => {
+    const navigator = mountStack(route('home'), route('gallery'));
+    const home = screen.getByTestId('place-home').closest<HTMLElement>('[data-route]')!;
+    expect(home.style.contentVisibility).toBe('hidden');
+    act(() => void navigator.pop());
+    expect(home.style.contentVisibility).toBe('');
+    expect(home).not.toHaveAttribute('inert');
   });
 
   it('draws a prepared page hidden and inert, then shows that same build when the stack is replaced with it', () => {

@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 
 interface RouteScope {
@@ -89,6 +90,18 @@ export function useBackHandler(handler: BackHandler): void {
 const layer = { position: 'absolute', inset: 0 } as const;
 
 /**
+ * A covered page skips its content altogether: a child's own `visibility: visible` would undo a
+ * parent's `visibility: hidden` and paint over the page above, `content-visibility` no child can
+ * undo, and the covered page costs no style or layout while it waits. A page built ahead stays
+ * `visibility: hidden` too, which it never has to flip; a page of the stack is never given it, as
+ * flipping an inherited `visibility` restyles every element of the page.
+ */
+function pageLayerStyle(covered: boolean, ahead: boolean): CSSProperties {
+  if (!covered) return layer;
+  return { ...layer, contentVisibility: 'hidden', ...(ahead ? { visibility: 'hidden' } : {}) };
+}
+
+/**
  * A route's page, built once: the navigator view's own renders (a push, a pop) pass it by, so it
  * renders again only when its own state changes.
  */
@@ -131,7 +144,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             return (
               <div
                 key={route.id}
-                style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+                style={pageLayerStyle(covered, route === ahead)}
                 aria-hidden={covered || belowOverlay || undefined}
                 inert={covered || belowOverlay || undefined}
                 data-route={route.name ?? ''}

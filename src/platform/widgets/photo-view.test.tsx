@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PhotoView, photoScales, scaleStateOf } from './photo-view';
 import { ScaleStateController } from './scale-state-controller';
@@ -62,13 +62,13 @@ describe('PhotoView', () => {
   }
 
   it.each([
-    { name: 'a touch', act: () => fireEvent.pointerDown(screen.getByRole('img', { name: 'Picture' })) },
-    { name: 'a wheel turn', act: () => fireEvent.wheel(screen.getByRole('img', { name: 'Picture' })) },
-  ])('draws the picture without its zoom, which is set up by $name', ({ act }) => {
+    { name: 'a touch', input: () => fireEvent.pointerDown(screen.getByRole('img', { name: 'Picture' })) },
+    { name: 'a wheel turn', input: () => fireEvent.wheel(screen.getByRole('img', { name: 'Picture' })) },
+  ])('draws the picture without its zoom, which is set up by $name', ({ input }) => {
     const { zoom } = renderPhoto();
     expect(zoom()).toBeUndefined();
     expect(document.querySelector('.react-transform-wrapper')).toBeNull();
-    act();
+    input();
     expect(zoom()).toBe('set-up');
     expect(document.querySelector('.react-transform-wrapper')).not.toBeNull();
     expect(screen.getByRole('img', { name: 'Picture' })).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe('PhotoView', () => {
 
   it('sets up its zoom when its owner asks for a scale before any touch', () => {
     const { controller, zoom } = renderPhoto();
-    controller.setScaleState('covering');
-    return vi.waitFor(() => expect(zoom()).toBe('set-up'));
+    act(() => controller.setScaleState('covering'));
+    expect(zoom()).toBe('set-up');
   });
 });

@@ -81,7 +81,7 @@ function create(
     answer: (...answers) => queue.push(...answers),
     splashDelays: async () => {
       const values: number[] = [];
-      service.splashDelays.stream.subscribe((value) => values.push(value));
+      service.splashDelays.subscribe((value) => values.push(value));
       await Promise.resolve();
       return values;
     },
@@ -300,7 +300,7 @@ describe('AdControlService answer', () => {
     closeSplashStream();
     await settle();
     expect(h.service.remoteEnabled).toBe(false);
-    expect(h.printed).toContain('StreamClosedError: Cannot add a value to a closed stream.');
+    expect(h.printed).toContain('EmitterClosedError: Cannot add a value to a closed emitter.');
     expect(h.service.pingTimer).toBeDefined();
   });
 

@@ -4,7 +4,7 @@ import type { AppLifecycleState } from '../../platform/device/app-lifecycle';
 import type { Unsubscribe } from '../../platform/toolkit/cubit';
 import { consolePrint } from '../../platform/toolkit/logging';
 import { decodeBody } from '../../platform/network/http-body';
-import { StreamController } from '../../platform/toolkit/single-subscription-stream';
+import { bufferedEmitter } from '../../platform/toolkit/buffered-emitter';
 import { swapPoint } from '../../platform/toolkit/swap-point';
 import { randomInRange } from '../../platform/toolkit/random-in-range';
 
@@ -69,7 +69,7 @@ const current = swapPoint<AdControlService | undefined>(() => undefined);
 export class AdControlService {
   readonly reportClient: HttpGet;
   /** Splash delays in milliseconds, kept until the splash screen listens. */
-  readonly splashDelays = new StreamController<number>();
+  readonly splashDelays = bufferedEmitter<number>();
   launchFlag = true;
   resumeFlag = false;
   pingTimer: ReturnType<typeof setTimeout> | undefined;

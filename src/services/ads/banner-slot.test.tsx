@@ -124,6 +124,37 @@ describe('bannerSlotForActivity', () => {
     expect(liveAdViews()).toEqual([id]);
   });
 
+  it('makes the banner of a page built ahead when that page first shows, refreshing from then on', async () => {
+    bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
+    const navigator = new AppNavigator(new Map([['/home', () => bannerSlotForActivity(testDashboard())]]));
+    void navigator.push(new AppRoute(() => null, { name: '/splash' }));
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prepareNamed('/home'));
+    // Nobody sees it yet: no view to load or count, and the strip keeps the banner's place.
+    expect(sdk.calls).toEqual([]);
+    expect(container.querySelector('[data-banner-slot="on"] > div > div')).toHaveStyle({
+      width: '320px',
+      height: '50px',
+    });
+
+    act(() => void navigator.pushNamedAndRemoveAll('/home'));
+    const live = liveAdViews();
+    expect(live).toHaveLength(1);
+    const [id] = live;
+    expect(sdk.calls.at(-1)).toEqual({
+      method: 'createAdView',
+      args: { ad_view_id: id, ad_unit_id: 'banner-1', ad_format: 'banner', is_auto_refresh_enabled: true },
+    });
+    await act(() =>
+      deliverMethodCall(appLovinMaxChannel, maxEvents.adViewLoaded, {
+        adViewId: id,
+        adUnitId: 'banner-1',
+        networkName: 'Test',
+      }),
+    );
+    expect(bannerEvents()).toHaveLength(1);
+  });
+
   it('sends nothing for a banner that fails to load', async () => {
     bannerAdManager().units.push(new ApplovinBannerUnit('banner-1', 'key'));
     renderSlot();

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerUnit } from '../../config/ad-units';
 import { ApplovinBannerUnit } from '../../config/ad-units';
-import { MaxAdView } from '../../platform/sdk/max-ad-view';
+import { MaxAdView, maxBannerSize } from '../../platform/sdk/max-ad-view';
 import { useIsRouteVisible } from '../../platform/toolkit/navigator-view';
 import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
 import { bannerAdManager } from './banner-ad-manager';
@@ -30,9 +31,13 @@ function chooseBannerUnit(activity: ActivityConfig): BannerUnit | undefined {
 }
 
 function BannerView({ unit }: { unit: BannerUnit }) {
-  // An impression needs a banner the user can see: under a covering page the refresh waits.
+  // An impression needs a banner the user can see: under a covering page the refresh waits, and
+  // on a page built before it shows (home behind the splash) the view is made when it first shows.
   const shown = useIsRouteVisible();
+  const [hasShown, setHasShown] = useState(shown);
+  if (shown && !hasShown) setHasShown(true);
   if (!(unit instanceof ApplovinBannerUnit)) return null;
+  if (!hasShown) return <div style={maxBannerSize} />;
   return (
     <MaxAdView
       adUnitId={unit.unitId}

@@ -10,7 +10,7 @@ import { deliverMethodCall, registerChannelHost, resetChannelsForTest } from '..
 import { RecordingHost } from '../../test/recording-host';
 import { testGallery } from '../../test/test-records';
 import { AdControlService, setAdControlService, startedAdControlService } from './ad-control-service';
-import { InterstitialManager, LateInitializationError, loadRetryDelaySeconds } from './interstitial-manager';
+import { InterstitialManager, NotStartedError, loadRetryDelaySeconds } from './interstitial-manager';
 
 const unitId = 'interstitial-unit-1';
 const gallery = testGallery({ path: '/photogallery_1700000000_00000000aa' });
@@ -88,9 +88,7 @@ afterEach(() => {
 describe('InterstitialManager', () => {
   it('fails its answer when asked before the start-up started it', async () => {
     const manager = new InterstitialManager();
-    await expect(manager.interceptNavigation(gallery, () => {})).rejects.toBeInstanceOf(
-      LateInitializationError,
-    );
+    await expect(manager.interceptNavigation(gallery, () => {})).rejects.toBeInstanceOf(NotStartedError);
   });
 
   it('binds and loads every unit at its start', () => {

@@ -12,11 +12,11 @@ import type { NavigationListener } from '../navigation-service';
 /** The interstitial network a page lists to get this app's interstitials. */
 const applovinInterstitialNetwork = 'applovinInterstitial';
 
-/** Read before the ads start-up set it. */
-export class LateInitializationError extends Error {
+/** A field of the manager read before the ads start-up set it. */
+export class NotStartedError extends Error {
   constructor(field: string) {
-    super(`Field '${field}' has not been initialized.`);
-    this.name = 'LateInitializationError';
+    super(`The interstitial manager's ${field} is read before the ads start-up set it.`);
+    this.name = 'NotStartedError';
   }
 }
 
@@ -56,12 +56,12 @@ export class InterstitialManager implements NavigationListener {
 
   /** Navigations that complete before the first interstitial may show; drawn at the start. */
   get threshold(): number {
-    if (this.drawnThreshold === undefined) throw new LateInitializationError('threshold');
+    if (this.drawnThreshold === undefined) throw new NotStartedError('threshold');
     return this.drawnThreshold;
   }
 
   get started(): boolean {
-    if (this.startedFlag === undefined) throw new LateInitializationError('started');
+    if (this.startedFlag === undefined) throw new NotStartedError('started');
     return this.startedFlag;
   }
 

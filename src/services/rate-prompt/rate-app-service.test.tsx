@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RateAppConfig } from '../../config/app-config';
 import { registerChannelHost, resetChannelsForTest } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
@@ -116,7 +116,8 @@ describe('RateAppService', () => {
     check();
     expect(dialog()).not.toBeNull();
     close();
-    await vi.waitFor(() => expect(dialog()).toBeNull());
+    // A button's step ends in a write before the dialog closes: the close is a later update.
+    await waitFor(() => expect(dialog()).toBeNull());
     await vi.waitFor(() => expect(stored('rateApp_minimumDate')).toBe(start + day));
     check();
     expect(dialog()).toBeNull();
@@ -134,7 +135,7 @@ describe('RateAppService', () => {
     check();
     writes.length = 0;
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await vi.waitFor(() => expect(dialog()).toBeNull());
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(writes).toEqual(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain']);
     expect(stored('rateApp_doNotOpenAgain')).toBe(true);
     await vi.waitFor(() => expect(store.calls).toHaveLength(launches));

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryImage } from '../../config/content-source';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
-import { AssetLoadException } from '../../platform/device/asset-bundle';
-import { SocketException } from '../../platform/network/network-errors';
+import { AssetLoadError } from '../../platform/device/asset-bundle';
+import { NetworkError } from '../../platform/network/network-errors';
 import { PageController } from '../../platform/widgets/page-view';
 import { renderPage } from '../../test/frame-test-kit';
 import { testServices } from '../../test/test-services';
@@ -43,7 +43,7 @@ class TestPictureFiles implements PictureFiles {
 
   async fileFor(url: string) {
     const path = this.cached.get(url);
-    if (!path) throw new SocketException(`Failed host lookup: '${new URL(url).host}'`);
+    if (!path) throw new NetworkError(`Failed host lookup: '${new URL(url).host}'`);
     return { path };
   }
 }
@@ -55,6 +55,19 @@ function setUp() {
   const context = { navigator: view.navigator, isShown: () => true };
   const sharedPaths = () => services.shareSheet.requests.map((request) => request.args?.paths);
   return { ...services, pictures: files, view, context, sharedPaths };
+}
+
+/** Starts a share of the first picture whose load is held: the dialog's push is an update of its own. */
+function startSharing(
+  images: GalleryImage[],
+  context: Parameters<typeof shareCurrentImage>[2],
+  pictures: PictureFiles,
+) {
+  let sharing!: Promise<void>;
+  act(() => {
+    sharing = shareCurrentImage(images, 0, context, pictures);
+  });
+  return sharing;
 }
 
 describe('shareCurrentImage', () => {
@@ -74,7 +87,7 @@ describe('shareCurrentImage', () => {
     const { context, pictures, files, sharedPaths } = setUp();
     let release = () => {};
     pictures.hold = new Promise((resolve) => (release = resolve));
-    const sharing = shareCurrentImage([asset(2)], 0, context, pictures);
+    const sharing = startSharing([asset(2)], context, pictures);
     const dialog = await screen.findByRole('dialog', { name: 'Sharing' });
     expect(within(dialog).queryByRole('button')).toBeNull();
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
@@ -100,18 +113,18 @@ describe('shareCurrentImage', () => {
     {
       failure: 'a cloud picture not cached, offline',
       images: [cloud],
-      printed: /^SocketException: Failed host lookup/,
+      printed: /^NetworkError: Failed host lookup/,
     },
     {
       failure: 'a missing asset',
       images: [asset(1)],
-      assetFailure: new AssetLoadException('downloaded_assets/x.jpg'),
-      printed: /^Unable to load asset/,
+      assetFailure: new AssetLoadError('downloaded_assets/x.jpg'),
+      printed: /^AssetLoadError: Unable to load asset/,
     },
     {
       failure: 'an unknown picture source',
       images: [new GalleryImage({ url: 'x' } as never, 't', '', 'f')],
-      printed: /^FormatException: Unknown ImageProvider type: Object$/,
+      printed: /^FormatError: Unknown ImageProvider type: Object$/,
     },
   ])('ends quietly for $failure: nothing shared, the dialog closed, the text printed', async (row) => {
     const { context, pictures, printed, crashReporter, sharedPaths } = setUp();
@@ -153,7 +166,7 @@ describe('shareCurrentImage', () => {
     const { context, pictures, view } = setUp();
     let release = () => {};
     pictures.hold = new Promise((resolve) => (release = resolve));
-    const sharing = shareCurrentImage([asset(1)], 0, context, pictures);
+    const sharing = startSharing([asset(1)], context, pictures);
     await screen.findByRole('dialog', { name: 'Sharing' });
     await act(async () => {
       await view.navigator.maybePop();

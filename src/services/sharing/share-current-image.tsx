@@ -3,7 +3,7 @@ import type { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import { rootBundle } from '../../platform/device/asset-bundle';
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { crashReporter } from '../../platform/device/crash-reporter';
-import { FormatException, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
+import { FormatError, isProgrammingFault } from '../../platform/toolkit/failure-kinds';
 import { fileCache } from '../../platform/network/file-cache';
 import type { CachedFile } from '../../platform/network/file-cache';
 import { debugPrint } from '../../platform/toolkit/logging';
@@ -55,7 +55,7 @@ async function sharePicture(picture: GalleryImage, context: ShareImageContext, f
     if (context.isShown()) await new ShareService().shareFile(file.path);
   } else {
     const typeName = (image as object | null)?.constructor?.name ?? typeof image;
-    throw new FormatException(`Unknown ImageProvider type: ${typeName}`);
+    throw new FormatError(`Unknown ImageProvider type: ${typeName}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityAction, ActivityConfig } from '../../config/activity-config';
-import { leadingNone, SearchType } from '../../config/activity-config';
+import { leadingNone } from '../../config/activity-config';
 import { searchAction } from '../search/search-action';
 import {
   createSearchResultsCubit,
@@ -34,7 +34,7 @@ function isAppBarAction(action: ActivityAction): action is AppBarAction {
 /** The app bar's actions of a page: Search when it searches, its own, then About (not on About). */
 function frameActions(activity: ActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (activity.searchType !== SearchType.none) actions.push(searchAction());
+  if (activity.searchType !== 'none') actions.push(searchAction());
   actions.push(...activity.actions.filter(isAppBarAction));
   if (!activity.path.includes('/about')) actions.push(AboutAction);
   return actions;

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../config/activity-config';
-import { leadingNone, SearchType } from '../../config/activity-config';
+import { leadingNone } from '../../config/activity-config';
 import type { DashboardItem } from '../../config/dashboard-items';
 import { GalleryCard, NativeAdCard } from '../../config/dashboard-items';
 import type { AppTheme } from '../../config/theme';
@@ -48,24 +48,12 @@ const ShareAppAction: AppBarAction = {
 /** A dashboard's actions: Search when it searches, its own, Share and About. */
 function dashboardActions(dashboard: DashboardActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (dashboard.searchType !== SearchType.none) actions.push(searchAction());
+  if (dashboard.searchType !== 'none') actions.push(searchAction());
   for (const action of dashboard.actions) {
     if ('barView' in action && 'menuEntry' in action) actions.push(action as AppBarAction);
   }
   actions.push(ShareAppAction, AboutAction);
   return actions;
-}
-
-/** Tells the grid to take a card off; no card of this app sends it. */
-class CardRemovalNotification {
-  constructor(readonly card: DashboardItem) {}
-}
-
-const CardRemovalContext = createContext<(notification: CardRemovalNotification) => void>(() => {});
-
-/** Sends a card's removal up to its grid. */
-export function useCardRemoval(): (notification: CardRemovalNotification) => void {
-  return useContext(CardRemovalContext);
 }
 
 function DashboardItemView({ item }: { item: DashboardItem }) {
@@ -75,30 +63,22 @@ function DashboardItemView({ item }: { item: DashboardItem }) {
 }
 
 /**
- * The cards of a dashboard in a two-column staggered grid without spacing. The grid keeps its own
- * copy of the list, so a removal lasts as long as the grid and never changes the dashboard's cache.
+ * The cards of a dashboard in a two-column staggered grid without spacing. No card of this app
+ * takes itself off the grid, so the grid draws the dashboard's resolved list as it is.
  */
 function DashboardGrid({ cards, columns }: { cards: readonly DashboardItem[]; columns: number }) {
-  const [items, setItems] = useState(() => [...cards]);
-  const tiles = useMemo(() => items.map((item) => item.tile), [items]);
-  const onRemoval = useMemo(
-    () => (notification: CardRemovalNotification) =>
-      setItems((current) => current.filter((item) => item !== notification.card)),
-    [],
-  );
+  const tiles = useMemo(() => cards.map((item) => item.tile), [cards]);
   return (
-    <CardRemovalContext.Provider value={onRemoval}>
-      <StaggeredGrid
-        crossAxisCount={columns}
-        tiles={tiles}
-        itemKeys={items.map((item) => item.key)}
-        label="Dashboard cards"
-      >
-        {items.map((item) => (
-          <DashboardItemView key={item.key} item={item} />
-        ))}
-      </StaggeredGrid>
-    </CardRemovalContext.Provider>
+    <StaggeredGrid
+      crossAxisCount={columns}
+      tiles={tiles}
+      itemKeys={cards.map((item) => item.key)}
+      label="Dashboard cards"
+    >
+      {cards.map((item) => (
+        <DashboardItemView key={item.key} item={item} />
+      ))}
+    </StaggeredGrid>
   );
 }
 

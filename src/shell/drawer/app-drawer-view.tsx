@@ -119,6 +119,14 @@ function DrawerAboutTile() {
 
 const headerHeight = 160;
 
+/**
+ * Changes of the header's decoration animate; nothing else does. A transition of every property
+ * would take `visibility` too, and keep the header in sight after the rest of the drawer is gone.
+ */
+const headerTransition = ['background-color', 'background-image', 'padding', 'margin']
+  .map((property) => `${property} 250ms ${Curves.fastOutSlowIn.css}`)
+  .join(', ');
+
 /** The drawer's scroll position lives in the record, shared by every page's drawer. */
 function keepScrollOffset(controller: ScrollController, offset: number): void {
   controller.offset = offset;
@@ -157,7 +165,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          transition: `all 250ms ${Curves.fastOutSlowIn.css}`,
+          transition: headerTransition,
         }}
       >
         <div style={textRoleCss(theme, 'headlineSmall', true)}>{drawer.publisherName}</div>

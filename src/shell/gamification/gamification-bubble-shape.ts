@@ -1,4 +1,4 @@
-import { IconLocation } from './gamification-config';
+import type { IconLocation } from './gamification-config';
 
 interface BubbleRect {
   readonly left: number;
@@ -33,7 +33,7 @@ export class GamificationBubbleShape {
       'Z',
     ];
     const arrow =
-      this.location === IconLocation.left
+      this.location === 'left'
         ? [`M ${l} ${c - arrowHalfHeight}`, `L ${l} ${c + arrowHalfHeight}`, `L ${l - arrowDepth} ${c}`, 'Z']
         : [`M ${r} ${c - arrowHalfHeight}`, `L ${r + arrowDepth} ${c}`, `L ${r} ${c + arrowHalfHeight}`, 'Z'];
     return [...rectangle, ...arrow].join(' ');
@@ -41,7 +41,7 @@ export class GamificationBubbleShape {
 
   /** The arrow drawn as a box of its own beside the bubble, for the view. */
   arrowStyle(): { side: 'left' | 'right'; clipPath: string; width: number; height: number } {
-    return this.location === IconLocation.left
+    return this.location === 'left'
       ? {
           side: 'left',
           clipPath: 'polygon(100% 0, 100% 100%, 0 50%)',

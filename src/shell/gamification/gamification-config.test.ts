@@ -3,8 +3,6 @@ import {
   GamificationBannerConfig,
   GamificationConfig,
   GamificationIconConfig,
-  GamificationType,
-  IconLocation,
   parseGamificationColor,
   parseGamificationConfig,
 } from './gamification-config';
@@ -43,8 +41,7 @@ describe('parseGamificationConfig', () => {
     const config = parseGamificationConfig(gamificationBannerSample);
     expect(config).toEqual(expect.any(GamificationConfig));
     expect(config.isEnabled).toBe(true);
-    expect(config.type).toBe(GamificationType.banner);
-    expect(String(config.type)).toBe('GamificationType.banner');
+    expect(config.type).toBe('banner');
     expect(config.activityPaths).toEqual([]);
     const banner = config.content as GamificationBannerConfig;
     expect(banner).toBeInstanceOf(GamificationBannerConfig);
@@ -72,8 +69,7 @@ describe('parseGamificationConfig', () => {
     const config = parseGamificationConfig(gamificationIconSample);
     const icon = config.content as GamificationIconConfig;
     expect(icon).toBeInstanceOf(GamificationIconConfig);
-    expect(icon.location).toBe(IconLocation.left);
-    expect(String(icon.location)).toBe('IconLocation.left');
+    expect(icon.location).toBe('left');
     expect(config.activityPaths).toEqual(['/audioPlayer']);
   });
 

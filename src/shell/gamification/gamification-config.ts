@@ -9,27 +9,11 @@ class GamificationParseError extends Error {
   }
 }
 
-export class GamificationType {
-  static readonly banner = new GamificationType('banner');
-  static readonly icon = new GamificationType('icon');
+/** What the promotion shows: a banner card or an icon with its bubble. */
+export type GamificationType = 'banner' | 'icon';
 
-  private constructor(readonly name: 'banner' | 'icon') {}
-
-  toString(): string {
-    return `GamificationType.${this.name}`;
-  }
-}
-
-export class IconLocation {
-  static readonly left = new IconLocation('left');
-  static readonly right = new IconLocation('right');
-
-  private constructor(readonly name: 'left' | 'right') {}
-
-  toString(): string {
-    return `IconLocation.${this.name}`;
-  }
-}
+/** The side of its bubble the promotion's icon sits on. */
+export type IconLocation = 'left' | 'right';
 
 /** What the promotion shows: a banner card or an icon with its bubble. */
 abstract class GamificationContent extends ValueRecord {}
@@ -193,14 +177,14 @@ export function parseGamificationColor(text: string | undefined): Argb | undefin
 }
 
 function parseGamificationType(text: string): GamificationType {
-  if (text === 'banner') return GamificationType.banner;
-  if (text === 'icon') return GamificationType.icon;
+  if (text === 'banner') return 'banner';
+  if (text === 'icon') return 'icon';
   throw new GamificationParseError(`${text} is not a valid Location`);
 }
 
 function parseIconLocation(text: string): IconLocation {
-  if (text === 'left') return IconLocation.left;
-  if (text === 'right') return IconLocation.right;
+  if (text === 'left') return 'left';
+  if (text === 'right') return 'right';
   throw new GamificationParseError(`${text} is not a valid Location`);
 }
 
@@ -243,7 +227,7 @@ function parseIcon(map: JsonMap): GamificationIconConfig {
 /** The content record of the type the map names, read from the same flat map. */
 function parseGamificationContent(map: JsonMap): GamificationContent {
   const type = parseGamificationType(readText(map, 'type'));
-  return type === GamificationType.banner ? parseBanner(map) : parseIcon(map);
+  return type === 'banner' ? parseBanner(map) : parseIcon(map);
 }
 
 /** A path listed as a number becomes its decimal text; any other kind of element fails. */

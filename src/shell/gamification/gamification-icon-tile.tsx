@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
 import { isWebAddress } from '../../platform/widgets/in-app-web-view';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
-import { IconLocation } from './gamification-config';
 import type { GamificationIconConfig } from './gamification-config';
 import { useGamificationCubit } from './gamification-cubit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
@@ -100,7 +99,7 @@ export function GamificationIconTile({ icon }: { icon: GamificationIconConfig })
   );
   const gap = <div key="gap" style={{ width: 13, flex: 'none' }} />;
   const bubble = <TitleBubble key="bubble" icon={icon} />;
-  const row = icon.location === IconLocation.left ? [button, gap, bubble] : [bubble, gap, button];
+  const row = icon.location === 'left' ? [button, gap, bubble] : [bubble, gap, button];
   return (
     <div
       data-testid="gamification-icon-tile"

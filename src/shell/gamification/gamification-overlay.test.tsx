@@ -3,12 +3,7 @@ import { MockClient } from '../../platform/network/http-client';
 import { setLoadProbe } from '../../platform/widgets/in-app-web-view';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
-import {
-  GamificationConfig,
-  GamificationType,
-  IconLocation,
-  parseGamificationConfig,
-} from './gamification-config';
+import { GamificationConfig, parseGamificationConfig } from './gamification-config';
 import { GamificationCubit, GamificationEmpty } from './gamification-cubit';
 import { gamificationBannerSample, gamificationIconSample } from './gamification-mock-client';
 import { GamificationRepository } from './gamification-repository';
@@ -67,8 +62,8 @@ describe('GamificationOverlay', () => {
   });
 
   it.each([
-    { title: 'an icon type with a banner record', type: GamificationType.icon, content: 'banner' },
-    { title: 'a banner type with an icon record', type: GamificationType.banner, content: 'icon' },
+    { title: 'an icon type with a banner record', type: 'icon' as const, content: 'banner' },
+    { title: 'a banner type with an icon record', type: 'banner' as const, content: 'icon' },
   ])('shows nothing for $title', async ({ type, content }) => {
     const record = parseGamificationConfig(content === 'banner' ? banner : icon).content;
     // A parsed configuration never mixes them; a repository may still hand one over.
@@ -162,9 +157,9 @@ describe('GamificationBubbleShape', () => {
   const rect = { left: 10, top: 0, right: 110, bottom: 40 };
 
   it.each([
-    { location: IconLocation.left, arrow: 'M 10 15 L 10 25 L 0 20 Z' },
-    { location: IconLocation.right, arrow: 'M 110 15 L 120 20 L 110 25 Z' },
-  ])('points its arrow toward an icon on the $location.name', ({ location, arrow }) => {
+    { location: 'left' as const, arrow: 'M 10 15 L 10 25 L 0 20 Z' },
+    { location: 'right' as const, arrow: 'M 110 15 L 120 20 L 110 25 Z' },
+  ])('points its arrow toward an icon on the $location', ({ location, arrow }) => {
     const path = new GamificationBubbleShape(location).getOuterPath(rect);
     expect(path.startsWith('M 16 0 L 104 0 A 6 6 0 0 1 110 6')).toBe(true);
     expect(path.endsWith(arrow)).toBe(true);

@@ -1,5 +1,5 @@
 import { useCubitState } from '../../platform/toolkit/cubit-react';
-import { GamificationBannerConfig, GamificationIconConfig, GamificationType } from './gamification-config';
+import { GamificationBannerConfig, GamificationIconConfig } from './gamification-config';
 import { useGamificationCubit } from './gamification-cubit';
 import { GamificationBannerCard } from './gamification-banner-card';
 import { GamificationIconTile } from './gamification-icon-tile';
@@ -13,7 +13,7 @@ export function GamificationOverlay({ path }: { path: string }) {
   if (state.kind !== 'loaded') return null;
   const { type, content, activityPaths } = state.config;
   if (!activityPaths.includes(path)) return null;
-  if (type === GamificationType.banner && content instanceof GamificationBannerConfig) {
+  if (type === 'banner' && content instanceof GamificationBannerConfig) {
     return (
       <div
         style={{
@@ -31,7 +31,7 @@ export function GamificationOverlay({ path }: { path: string }) {
       </div>
     );
   }
-  if (type === GamificationType.icon && content instanceof GamificationIconConfig) {
+  if (type === 'icon' && content instanceof GamificationIconConfig) {
     return (
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 60 }}>
         <GamificationIconTile icon={content} />

@@ -1,24 +1,17 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
-import { showDialog } from '../../platform/toolkit/navigator';
-import { useNavigator } from '../../platform/toolkit/navigator-view';
-import { RouteDialog } from '../../platform/widgets/route-dialog';
 import {
   useAppLanguages,
   useCurrentAppLanguage,
   useSelectedAppLanguage,
 } from '../stubs/app-language-repository';
 import { AppIcon } from '../icons/icon';
-import { PageTheme, textRoleCss, usePageTheme } from '../theme/page-theme';
-import { SpeechBubbleClipper } from './speech-bubble-clipper';
-import { useSystemInsets } from '../frame/system-insets';
+import { usePageTheme } from '../theme/page-theme';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
 const tryLoadAgainLabel = 'Try load again';
-const languageSectionTitle = 'Language:';
 
 /** The choice of the app's language: a busy indicator, a retry button after a failure, or a list. */
 export function LanguageSelector() {
@@ -55,21 +48,6 @@ export function LanguageSelector() {
   );
 }
 
-/** The "Language:" section of a settings list. */
-function LanguageSection() {
-  const theme = usePageTheme();
-  return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '16px 16px 0' }}
-    >
-      <div style={{ height: 8 }} />
-      <div style={textRoleCss(theme, 'titleLarge')}>{languageSectionTitle}</div>
-      <div style={{ height: 8 }} />
-      <LanguageSelector />
-    </div>
-  );
-}
-
 /** The language button's face: a busy indicator while the current language loads, else the icon. */
 export function LanguageIndicator({ light }: { light: boolean }) {
   const theme = usePageTheme();
@@ -85,83 +63,4 @@ export function LanguageIndicator({ light }: { light: boolean }) {
     );
   }
   return <AppIcon icon={materialIcon(materialIconCodes.language)} size={18} color={color} label="Language" />;
-}
-
-/**
- * The language button of an app bar's title place; only a shop configuration puts it there. A tap
- * opens a bubble-shaped popover anchored below the button.
- */
-export function LanguageMenuButton() {
-  const navigator = useNavigator();
-  const theme = usePageTheme();
-  const insets = useSystemInsets();
-  const button = useRef<HTMLButtonElement>(null);
-  return (
-    <ButtonBase
-      ref={button}
-      aria-label="Choose language"
-      sx={{ borderRadius: 0 }}
-      onClick={() => {
-        const rect = button.current?.getBoundingClientRect();
-        if (!rect) return;
-        const anchor = { x: rect.left, y: rect.top - insets.top + rect.height };
-        const size = { width: rect.width, height: rect.height };
-        const clipper = new SpeechBubbleClipper(anchor, size);
-        void showDialog(
-          navigator,
-          () => (
-            <PageTheme theme={theme}>
-              <LanguagePopover clipper={clipper} anchorRect={rect} />
-            </PageTheme>
-          ),
-          { barrierDismissible: true },
-        );
-      }}
-    >
-      <LanguageIndicator light />
-    </ButtonBase>
-  );
-}
-
-function LanguagePopover({ clipper, anchorRect }: { clipper: SpeechBubbleClipper; anchorRect: DOMRect }) {
-  const navigator = useNavigator();
-  const theme = usePageTheme();
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  return (
-    <RouteDialog fullScreen slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}>
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          clipPath: `path('${clipper.getClip(width, height)}')`,
-          backgroundColor: cssColor(theme.colorScheme.background),
-        }}
-      >
-        <ButtonBase
-          aria-label="Close language menu"
-          onClick={() => navigator.pop()}
-          sx={{
-            position: 'absolute',
-            left: anchorRect.left,
-            top: anchorRect.top,
-            width: anchorRect.width,
-            height: anchorRect.height,
-          }}
-        >
-          <LanguageIndicator light={false} />
-        </ButtonBase>
-        <div
-          style={{
-            position: 'absolute',
-            top: clipper.anchorPoint.y + clipper.tabPadding,
-            left: 32,
-            right: 32,
-          }}
-        >
-          <LanguageSection />
-        </div>
-      </div>
-    </RouteDialog>
-  );
 }

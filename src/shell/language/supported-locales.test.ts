@@ -12,7 +12,10 @@ describe('resolveSupportedLocales', () => {
     { device: ['not a locale'], locales: ['en_US'], direction: 'ltr' },
   ])('gives $locales for a device reporting $device', ({ device, locales, direction }) => {
     const resolved = resolveSupportedLocales(device);
-    expect(resolved.map(String)).toEqual(locales);
+    const named = resolved.map(({ languageCode, countryCode }) =>
+      countryCode ? `${languageCode}_${countryCode}` : languageCode,
+    );
+    expect(named).toEqual(locales);
     expect(textDirectionOf(resolved[0])).toBe(direction);
   });
 });

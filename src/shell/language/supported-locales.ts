@@ -1,21 +1,10 @@
-/** A locale as the app names it: a language code and, when known, a country code ("en_US"). */
-class AppLocale {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode?: string,
-  ) {}
-
-  toString(): string {
-    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
-  }
-
-  /** The BCP 47 form, for the page's `lang`. */
-  toLanguageTag(): string {
-    return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
-  }
+/** A locale as the app names it: a language code and, when known, a country code (en_US). */
+interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
 }
 
-const defaultLocale = new AppLocale('en', 'US');
+const defaultLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** Languages written right to left; with one of them the layout follows the device. */
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
@@ -27,7 +16,7 @@ const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps
 function parseDeviceLocale(tag: string): AppLocale | undefined {
   try {
     const locale = new Intl.Locale(tag.replace(/_/g, '-'));
-    return new AppLocale(locale.language, locale.region);
+    return { languageCode: locale.language, countryCode: locale.region };
   } catch {
     return undefined;
   }

@@ -48,7 +48,7 @@ function SearchFieldRevealBox({ open, children }: { open: boolean; children: Rea
         width: `${widthFactor * 100}%`,
         overflow: 'hidden',
         pointerEvents: 'auto',
-        visibility: hidden ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : undefined,
       }}
     >
       <div style={{ width: '100vw' }}>{children}</div>

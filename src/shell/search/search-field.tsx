@@ -22,6 +22,11 @@ const SearchFieldInput = lazyView(
   { failed: (retry) => <RetryOnSearchBarChange retry={retry} /> },
 );
 
+/** Loads the field's code ahead of the first opening, so the bar opens without waiting for it. */
+export function preloadSearchField(): Promise<void> {
+  return SearchFieldInput.preload();
+}
+
 /**
  * The search field of the app bar. Its code loads when the search bar first opens, so pages start
  * without it; until then there is no text to clear or to report.

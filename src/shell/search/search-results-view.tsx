@@ -34,6 +34,11 @@ const DashboardSearchResultsList = resultsView(
   (module) => module.DashboardSearchResultsList,
 );
 
+/** Loads the results' code ahead of the first search, so it shows without waiting for it. */
+export async function preloadSearchResults(): Promise<void> {
+  await Promise.all([SearchResultsList.preload(), DashboardSearchResultsList.preload()]);
+}
+
 /** Whether the page has searched at all; the results' code loads with the first search. */
 function useHasSearched(): boolean {
   const state = useCubitState(SearchResultsCubitProvider.use());

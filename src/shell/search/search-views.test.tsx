@@ -10,11 +10,16 @@ import { ActivityScaffold } from '../activity/activity-scaffold';
 import { PageTheme } from '../theme/page-theme';
 import { SearchResultItem, SearchResultsCubit, SearchResultsCubitProvider } from './search-results-cubit';
 import type { SearchRepository } from './search-results-cubit';
-import { DashboardSearchResultsView, SearchResultsView } from './search-results-view';
+import { DashboardSearchResultsView, preloadSearchResults, SearchResultsView } from './search-results-view';
 import { searchAction } from './search-action';
 import { SearchBarBloc } from './search-bar-bloc';
+import { preloadSearchField } from './search-field';
 
 const localTitles = localGalleryRows.map((row) => row.title);
+
+// The search's code is loaded, as it is once a page has searched: a tap or a key that had to wait
+// for a chunk would leave React's update scope before the view could draw.
+beforeAll(() => Promise.all([preloadSearchField(), preloadSearchResults()]));
 
 function firstLocalGallery(): GalleryActivityConfig {
   const entry = appConfigForTest().activities.find((e) => e.activity.title === 'Kelvan #1');
@@ -159,7 +164,15 @@ describe.each([{ view: 'page' as const }, { view: 'dashboard' as const }])(
     it('shows a centred spinner for the first search, and the last results under a thin bar for the next', async () => {
       const cubit = renderResults(view);
       const repository = new HeldRepository();
-      let search = cubit.runSearch('sea', repository);
+      // The search's first state is emitted as it starts, so the start is an update of its own.
+      const start = (term: string) => {
+        let search!: Promise<void>;
+        act(() => {
+          search = cubit.runSearch(term, repository);
+        });
+        return search;
+      };
+      let search = start('sea');
       expect(await screen.findByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
       expect(screen.queryByRole('list')).toBeNull();
       await act(async () => {
@@ -169,7 +182,7 @@ describe.each([{ view: 'page' as const }, { view: 'dashboard' as const }])(
       expect(await resultTitles()).toEqual(['Sea']);
       expect(screen.queryByRole('progressbar')).toBeNull();
 
-      search = cubit.runSearch('sky', repository);
+      search = start('sky');
       await vi.waitFor(() =>
         expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument(),
       );

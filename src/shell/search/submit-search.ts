@@ -1,4 +1,3 @@
-import { SearchType } from '../../config/activity-config';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
@@ -16,9 +15,9 @@ export function submitSearch(
   config: AppConfig,
   results: SearchResultsCubit,
 ): void {
-  if (activity.searchType === SearchType.activityTags) {
+  if (activity.searchType === 'activityTags') {
     void results.runSearch(query, new ActivityTagsSearchRepository(config.activities));
-  } else if (activity.searchType === SearchType.ecommerce) {
+  } else if (activity.searchType === 'ecommerce') {
     void results.runSearch(query, ecommerceSearchRepositoryProvider());
   }
 }

@@ -33,7 +33,7 @@ async function start(accepted: boolean) {
   const cubit = new ConsentCubit(repository as ConsentRepository, privacyPolicyConfig);
   const navigator = new AppNavigator(
     new Map([
-      ['/splash', () => <SplashScreen splashConfig={splashConfig()} homeActivity={home} flag={false} />],
+      ['/splash', () => <SplashScreen splashConfig={splashConfig()} homeActivity={home} />],
       [home.path, () => <div>home page</div>],
     ]),
   );

@@ -35,8 +35,6 @@ export function SplashScreen({
 }: {
   splashConfig: SplashConfig;
   homeActivity: ActivityConfig;
-  /** Given by the route builder; the splash does not read it. */
-  flag?: boolean;
 }) {
   const navigator = useNavigator();
   const consent = useConsentCubit();
@@ -56,7 +54,7 @@ export function SplashScreen({
     const stopListening = listenToConsentStates(consent, (state) => {
       if (state.kind !== 'accepted') return;
       const { minDisplayMs, maxDisplayMs } = latest.current.splashConfig;
-      timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays.stream);
+      timer.start(randomInRange(minDisplayMs, maxDisplayMs), adControlService().splashDelays);
       // The home dashboard is built, hidden, while the splash counts, so the timer's end only shows
       // it; after the splash's own first frame, which it must not delay.
       void afterFirstFrame().then(() => {

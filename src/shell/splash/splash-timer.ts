@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../platform/toolkit/cubit';
-import type { SingleSubscriptionStream } from '../../platform/toolkit/single-subscription-stream';
+import type { Subscribable } from '../../platform/toolkit/buffered-emitter';
 
 /**
  * The longest delay a timer keeps: a longer one wraps around and fires almost at once, so a huge
@@ -26,7 +26,7 @@ export class SplashTimer {
   ) {}
 
   /** Arms the timer with the first delay, then follows the splash delays. Runs once. */
-  start(delayMs: number, splashDelays: SingleSubscriptionStream<number>): void {
+  start(delayMs: number, splashDelays: Subscribable<number>): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.armSplashTimer(delayMs);
