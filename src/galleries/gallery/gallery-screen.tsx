@@ -16,7 +16,7 @@ import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from '../grid/use-visible-rows';
 import { readScreenSize, useScreenSize } from '../../platform/toolkit/use-screen-size';
-import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from '../grid/gallery-grid-view';
 import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
@@ -50,9 +50,7 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
           key={identityOf(activity.contentSource)}
           create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
         >
-          <SnackBarHost>
-            <GalleryBody activity={activity} />
-          </SnackBarHost>
+          <GalleryBody activity={activity} />
         </GalleryCubitProvider.Provider>
       }
     />

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { resetSwapPoints } from '../../platform/toolkit/swap-point';
 import { serviceWorkerImageCache } from '../../platform/network/image-cache';
 import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import { GalleryImage } from '../../config/content-source';
@@ -62,6 +63,14 @@ describe('GalleryTile', () => {
     expect(picture()).toHaveAttribute('data-loaded', 'at-once');
     fireEvent.load(picture()!);
     expect(picture()).toHaveAttribute('data-loaded', 'at-once');
+  });
+
+  it('forgets the pictures drawn once the process-wide state is reset', () => {
+    const picture = showTile(new CachedNetworkImage(url, 1));
+    fireEvent.load(picture()!);
+    cleanup();
+    resetSwapPoints();
+    expect(showTile(new CachedNetworkImage(url, 1))()).not.toHaveAttribute('data-loaded');
   });
 
   it('loads a storage picture plainly when its CORS load fails, and shows it', async () => {

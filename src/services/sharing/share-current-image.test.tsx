@@ -6,9 +6,12 @@ import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import { AssetLoadError } from '../../platform/device/asset-bundle';
 import { NetworkError } from '../../platform/network/network-errors';
 import { PageController } from '../../platform/widgets/page-view';
+import { SnackBarHost } from '../../platform/widgets/snack-bar-messenger';
 import { renderPage } from '../../test/frame-test-kit';
+import { RecordingNotices } from '../../test/recording-notices';
 import { testServices } from '../../test/test-services';
 import { shareCurrentImage } from './share-current-image';
+import { downloadStartedText } from './share-notice';
 import type { PictureFiles } from './share-current-image';
 import { ShareImageButton } from '../../galleries/viewer/share-image-button';
 
@@ -52,9 +55,10 @@ function setUp() {
   const services = testServices();
   const files = new TestPictureFiles();
   const view = renderPage(() => <p>the viewer</p>);
-  const context = { navigator: view.navigator, isShown: () => true };
+  const notices = new RecordingNotices();
+  const context = { navigator: view.navigator, notices, isShown: () => true };
   const sharedPaths = () => services.shareSheet.requests.map((request) => request.args?.paths);
-  return { ...services, pictures: files, view, context, sharedPaths };
+  return { ...services, pictures: files, view, context, notices, sharedPaths };
 }
 
 /** Starts a share of the first picture whose load is held: the dialog's push is an update of its own. */
@@ -110,6 +114,31 @@ describe('shareCurrentImage', () => {
   });
 
   it.each([
+    { outcome: 'handedOver' as const, shown: [] },
+    { outcome: 'downloadStarted' as const, shown: [downloadStartedText] },
+  ])('says only what was done with the picture: $outcome', async (row) => {
+    const { context, pictures, notices, shareSheet } = setUp();
+    shareSheet.outcome = row.outcome;
+    await act(() => shareCurrentImage([asset(1)], 0, context, pictures));
+    expect(notices.shown).toEqual(row.shown);
+  });
+
+  it('shows no notice once the viewer has gone by the end of the share', async () => {
+    const { context, pictures, notices, shareSheet, sharedPaths } = setUp();
+    shareSheet.outcome = 'downloadStarted';
+    let shown = true;
+    const original = shareSheet.shareFiles.bind(shareSheet);
+    shareSheet.shareFiles = async (paths) => {
+      const outcome = await original(paths);
+      shown = false;
+      return outcome;
+    };
+    await act(() => shareCurrentImage([asset(1)], 0, { ...context, isShown: () => shown }, pictures));
+    expect(sharedPaths()).toHaveLength(1);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it.each([
     {
       failure: 'a cloud picture not cached, offline',
       images: [cloud],
@@ -127,10 +156,11 @@ describe('shareCurrentImage', () => {
       printed: /^FormatError: Unknown ImageProvider type: Object$/,
     },
   ])('ends quietly for $failure: nothing shared, the dialog closed, the text printed', async (row) => {
-    const { context, pictures, printed, crashReporter, sharedPaths } = setUp();
+    const { context, pictures, printed, crashReporter, sharedPaths, notices } = setUp();
     pictures.assetFailure = row.assetFailure;
     await act(() => shareCurrentImage(row.images, 0, context, pictures));
     expect(sharedPaths()).toEqual([]);
+    expect(notices.shown).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(printed).toEqual([expect.stringMatching(row.printed)]);
     expect(crashReporter.reports).toEqual([]);
@@ -183,8 +213,9 @@ describe('shareCurrentImage', () => {
 describe('ShareImageButton', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("shares the picture of the viewer's page, loaded from the app's assets", async () => {
+  it("shares the picture of the viewer's page, loaded from the app's assets, in the page's notices", async () => {
     const { shareSheet } = testServices();
+    shareSheet.outcome = 'downloadStarted';
     const fetched: string[] = [];
     vi.stubGlobal(
       'fetch',
@@ -195,7 +226,11 @@ describe('ShareImageButton', () => {
     );
     // Not laid out yet, so the pages report no position: the first picture is shared.
     const controller = new PageController(1);
-    renderPage(() => <ShareImageButton images={[asset(7), asset(8)]} pageController={controller} />);
+    renderPage(() => (
+      <SnackBarHost>
+        <ShareImageButton images={[asset(7), asset(8)]} pageController={controller} />
+      </SnackBarHost>
+    ));
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => expect(shareSheet.requests).toHaveLength(1));
     expect(fetched).toEqual(['/downloaded_assets/photogallery_1692853315_3ff4371dbf/file_1692853419497.jpg']);
@@ -203,5 +238,6 @@ describe('ShareImageButton', () => {
       { path: '/tmp/file_1692853419497.jpg', name: 'file_1692853419497.jpg', size: 4, type: 'image/jpeg' },
     ]);
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText(downloadStartedText)).toBeInTheDocument();
   });
 });

@@ -12,6 +12,7 @@ import { RateAppService, setRateAppService } from '../../services/rate-prompt/ra
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { ActionContext, AppBarAction } from '../frame/app-bar-action';
+import { RecordingNotices } from '../../test/recording-notices';
 import { appBarElevation } from '../frame/app-bar-elevation';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { appConfigForTest, renderPage, stackNames } from '../../test/frame-test-kit';
@@ -38,7 +39,12 @@ describe('appBarActionsWithOverflow', () => {
   ])('$count actions: $inBar in the bar, menu $menu', ({ count, inBar, menu }) => {
     const actions = ['A', 'B', 'C', 'D'].slice(0, count).map((label) => labelledAction(label));
     renderPage(() => (
-      <div>{appBarActionsWithOverflow({ navigator: null as never, config: null as never }, actions)}</div>
+      <div>
+        {appBarActionsWithOverflow(
+          { navigator: null as never, config: null as never, notices: null as never },
+          actions,
+        )}
+      </div>
     ));
     expect(screen.getAllByRole('button', { name: /^bar / }).map((b) => b.textContent)).toEqual(inBar);
     expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(menu);
@@ -52,7 +58,7 @@ describe('appBarActionsWithOverflow', () => {
     ];
     let context: ActionContext | undefined;
     function Bar() {
-      context = { navigator: useNavigator(), config: appConfigForTest() };
+      context = { navigator: useNavigator(), config: appConfigForTest(), notices: new RecordingNotices() };
       return <div>{appBarActionsWithOverflow(context, actions)}</div>;
     }
     renderPage(() => <Bar />);
