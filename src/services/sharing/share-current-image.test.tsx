@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryImage } from '../../config/content-source';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { galleryImage } from '../../config/content-source';
+import type { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
+import type { AssetImage } from '../../config/image-ref';
 import { AssetLoadError } from '../../platform/device/asset-bundle';
 import { NetworkError } from '../../platform/network/network-errors';
 import { PageController } from '../../platform/widgets/page-view';
@@ -18,15 +20,15 @@ import { ShareImageButton } from '../../galleries/viewer/share-image-button';
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 function asset(n: number): GalleryImage {
-  return new GalleryImage(
-    new AssetImage(`downloaded_assets/photogallery_1692853315_3ff4371dbf/file_169285341949${n}.jpg`),
+  return galleryImage(
+    assetImage(`downloaded_assets/photogallery_1692853315_3ff4371dbf/file_169285341949${n}.jpg`),
     `x (${n})`,
     '',
     `x (${n}).jpg`,
   );
 }
 
-const cloud = new GalleryImage(new CachedNetworkImage('https://storage.example/o/a.jpg'), 'a', '', 'a.jpg');
+const cloud = galleryImage(cachedNetworkImage('https://storage.example/o/a.jpg'), 'a', '', 'a.jpg');
 
 /** Assets and cache files that answer at once, or when the test lets them. */
 class TestPictureFiles implements PictureFiles {
@@ -152,7 +154,7 @@ describe('shareCurrentImage', () => {
     },
     {
       failure: 'an unknown picture source',
-      images: [new GalleryImage({ url: 'x' } as never, 't', '', 'f')],
+      images: [galleryImage({ url: 'x' } as never, 't', '', 'f')],
       printed: /^FormatError: Unknown ImageProvider type: Object$/,
     },
   ])('ends quietly for $failure: nothing shared, the dialog closed, the text printed', async (row) => {

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomNavConfig, BottomNavItem, NavItem, TabBarConfig } from '../../config/activity-config';
+import { BottomNavConfig, BottomNavItem, NavItem } from '../../config/activity-config';
 import { fontAwesomeSolid } from '../../config/icon-data';
 import { testAbout, testGallery } from '../../test/test-records';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
@@ -187,7 +187,7 @@ describe('ActivityScaffold', () => {
 });
 
 describe('TabRow and BottomNavBar', () => {
-  const tabs = new TabBarConfig([new NavItem('Images', homePath), new NavItem('Types', typesPath)]);
+  const tabs = { tabs: [new NavItem('Images', homePath), new NavItem('Types', typesPath)] };
   const bottomNav = new BottomNavConfig([
     new BottomNavItem(homePath, 'Images', fontAwesomeSolid(62210)),
     new BottomNavItem(typesPath, 'Types', fontAwesomeSolid(62566)),
