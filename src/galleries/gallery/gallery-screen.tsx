@@ -24,7 +24,7 @@ import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
 import { GalleryTile, pictureSource, PictureRetryRound } from '../grid/gallery-tile';
 import { heroTagOf } from '../grid/hero';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { identityOf } from '../../platform/toolkit/equality';
 import { lazyModule } from '../../platform/toolkit/lazy-module';
 import { whenIdle } from '../../platform/toolkit/when-idle';
@@ -189,9 +189,10 @@ function GalleryStateView({
   scrollRef: RefObject<HTMLDivElement | null>;
   onScrollChange: (position: GalleryScrollPosition) => void;
 }) {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   const loading = (
     <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ProgressSpinner aria-label="Loading pictures" />
+      <BusyCircle aria-label="Loading pictures" color={primary} />
     </div>
   );
   switch (state.kind) {

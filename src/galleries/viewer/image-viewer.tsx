@@ -32,7 +32,7 @@ import { Hero, heroTagOf } from '../grid/hero';
 import { ShareImageButton } from './share-image-button';
 import { viewerChromeColours } from './viewer-chrome';
 import { FloatingButton } from '../../platform/widgets/floating-button';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
 import { ApplyWallpaperCubit } from '../wallpaper/apply-wallpaper-cubit';
 import type { ApplyWallpaperState } from '../wallpaper/apply-wallpaper-cubit';
@@ -365,6 +365,7 @@ export function ViewerToolbar({
 }
 
 function BusyIndicator() {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   return (
     <div
       style={{
@@ -376,7 +377,7 @@ function BusyIndicator() {
         pointerEvents: 'none',
       }}
     >
-      <ProgressSpinner aria-label="Working" />
+      <BusyCircle aria-label="Working" color={primary} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppConfig } from '../../config/app-config';
 import { cssColor } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
@@ -74,7 +73,7 @@ function OverflowMenuButton({
         sx={{ p: '8px' }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVert />
+        <AppIcon icon={materialIcon(materialIconCodes.moreVert)} />
       </IconButton>
       <Menu
         open={anchor !== null}

@@ -9,7 +9,7 @@ import {
 } from '../stubs/app-language-repository';
 import { AppIcon } from '../icons/icon';
 import { usePageTheme } from '../theme/page-theme-context';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 
 const tryLoadAgainLabel = 'Try load again';
 
@@ -18,10 +18,11 @@ export function LanguageSelector() {
   const languages = useAppLanguages();
   const [selected, setSelected] = useState('');
   const dropDownKey = useId();
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   if (languages.value.kind === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ProgressSpinner size={36} aria-label="Loading languages" />
+        <BusyCircle size={36} aria-label="Loading languages" color={primary} />
       </div>
     );
   }
@@ -58,7 +59,7 @@ export function LanguageIndicator({ light }: { light: boolean }) {
   if (current.kind === 'loading') {
     return (
       <div style={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressSpinner size={16} sx={{ color }} aria-label="Loading language" />
+        <BusyCircle size={16} color={color} aria-label="Loading language" />
       </div>
     );
   }
