@@ -367,16 +367,7 @@ export function ViewerToolbar({
 function BusyIndicator() {
   const primary = cssColor(usePageTheme().colorScheme.primary);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="viewer-busy">
       <BusyCircle aria-label="Working" color={primary} />
     </div>
   );

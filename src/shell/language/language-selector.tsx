@@ -10,6 +10,7 @@ import {
 import { AppIcon } from '../icons/icon';
 import { usePageTheme } from '../theme/page-theme-context';
 import { BusyCircle } from '../../platform/widgets/busy-circle';
+import './language-selector.css';
 
 const tryLoadAgainLabel = 'Try load again';
 
@@ -21,14 +22,14 @@ export function LanguageSelector() {
   const primary = cssColor(usePageTheme().colorScheme.primary);
   if (languages.value.kind === 'loading') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="language-selector-centred">
         <BusyCircle size={36} aria-label="Loading languages" color={primary} />
       </div>
     );
   }
   if (languages.value.kind === 'error') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="language-selector-centred">
         <Button onClick={languages.refresh}>{tryLoadAgainLabel}</Button>
       </div>
     );
@@ -58,7 +59,7 @@ export function LanguageIndicator({ light }: { light: boolean }) {
   const color = cssColor(light ? theme.colorScheme.background : theme.colorScheme.primary);
   if (current.kind === 'loading') {
     return (
-      <div style={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="language-selector-busy">
         <BusyCircle size={16} color={color} aria-label="Loading language" />
       </div>
     );

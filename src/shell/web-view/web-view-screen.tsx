@@ -4,10 +4,10 @@ import type { WebViewOptions } from '../../platform/widgets/in-app-web-view';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { WebViewCubitProvider } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
-import { centredOverlay } from '../frame/centred-overlay';
 import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { cssColor } from '../../config/color';
 import { usePageTheme } from '../theme/page-theme-context';
+import './web-view-screen.css';
 
 interface WebViewScreenProps {
   pageUrl: string;
@@ -45,9 +45,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
     () => refresh.isIndicatorShown,
   );
   return (
-    <div
-      style={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div className="web-view-screen">
       <InAppWebView
         initialUrl={pageUrl}
         initialOptions={options}
@@ -62,11 +60,11 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         }}
         onUpdateVisitedHistory={() => {}}
       />
-      <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
+      <div className="web-view-busy">
         {state.kind === 'loading' && !pullIndicatorShown ? (
           <BusyCircle aria-label="Loading" size={36} color={primary} />
         ) : (
-          <div style={{ width: 0, height: 0 }} />
+          <div className="web-view-busy-none" />
         )}
       </div>
     </div>
