@@ -122,17 +122,8 @@ test('a right swipe on the first picture never leaves the viewer, nor do further
   );
   expect(overscrollX).toEqual(['none', 'none', 'none']);
 
-  // Where a browser still turns the swipe into a step back in its history, it arrives right after it.
-  for (let swipe = 0; swipe < 3; swipe++) {
-    await swipeRight(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
-          history.back();
-        }),
-    );
-  }
+  // Nor does a swipe past the first picture start one that the browser could take for its back.
+  for (let swipe = 0; swipe < 3; swipe++) await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText(title ?? '');
   expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
 
@@ -162,6 +153,45 @@ test.describe('when the viewer code does not arrive', () => {
     await expect(viewer(page)).toBeVisible();
     await expect(viewerTitle(page)).toHaveText('x (50)');
   });
+});
+
+test.describe('when the viewer code is slow to come', () => {
+  // The service worker would answer the chunk from its cache past the held route.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const after of [0, 200]) {
+    test(`a back press ${after} ms after the tap cancels the viewer and keeps the gallery`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/static/image-viewer-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await startApp(page);
+      await openGalleryCard(page, 'Images', 'Kelvan #1');
+      const stack = await page.evaluate(() => window.__kelvan?.routeStack());
+      await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+      await page.waitForTimeout(after);
+      await page.goBack();
+      // The chunk comes 1.5 s after the tap.
+      await page.waitForTimeout(1500 - after);
+      release();
+      await page.waitForTimeout(1000);
+      await expect(viewer(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
+      await expect(galleryGrid(page)).toBeVisible();
+
+      // The next tap opens the viewer, and back closes it onto the same gallery.
+      await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+      await expect(viewerTitle(page)).toHaveText('x (50)');
+      await flightLanded(page);
+      await page.goBack();
+      await expect(viewer(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
+    });
+  }
 });
 
 test.describe('on a first visit', () => {
