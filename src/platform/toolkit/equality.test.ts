@@ -1,17 +1,13 @@
-import { comparedValues, hashOf, valueEquals } from './equality';
-import type { ValueObject } from './equality';
+import { comparedValues, valueEquals } from './equality';
 
-/** A record with its own equality, as the configuration records have. */
-class Point implements ValueObject {
+/** A record compared by all its values, as most configuration records are. */
+class Point {
   constructor(
     readonly x: number,
     readonly items: readonly string[],
   ) {}
-  equals(other: unknown): boolean {
-    return other instanceof Point && other.x === this.x && valueEquals(other.items, this.items);
-  }
-  hashCode(): number {
-    return hashOf(this.x, this.items);
+  [comparedValues](): readonly unknown[] {
+    return [this.x, this.items];
   }
 }
 
@@ -72,7 +68,7 @@ describe('valueEquals', () => {
       equal: true,
     },
     {
-      name: 'records by their own equality',
+      name: 'records by the values they list',
       a: { p: new Point(1, ['a']) },
       b: { p: new Point(1, ['a']) },
       equal: true,
