@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { frameRefusal } from './tools/static-server.ts';
 import { appFilesPlugin } from './tools/app-files-plugin.ts';
+import { compileHintPlugin } from './tools/compile-hint-plugin.ts';
 import { localPorts, localServerDefines } from './tools/local-ports.ts';
 import type * as PictureManifest from './src/config/catalogue/picture-manifest.ts';
 import type * as PictureVariants from './src/config/catalogue/picture-variants.ts';
@@ -91,6 +92,7 @@ export default defineConfig(({ mode }) => ({
       shippedFolders: [{ folder: 'assets' }, { folder: 'downloaded_assets', shallow: true }],
       keptPictures: picturesKeptAhead,
     }),
+    compileHintPlugin('index'),
   ],
   publicDir: false,
   base: './',

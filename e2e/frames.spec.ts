@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test, topPage } from './app-fixture';
 
 const screenshots = process.env.FRAMES_SCREENSHOTS_DIR;
@@ -195,6 +196,46 @@ test('the About page shows its texts; "Terms & Conditions" shows the error page 
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect(appBarTitle(page)).toHaveText('About');
   expect(await page.evaluate(() => window.__kelvan?.routeStack().at(-1))).toBe('/about');
+});
+
+/** The colours on the screen at these points, as "#rrggbb". */
+async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const at = (y * info.width + x) * info.channels;
+    return '#' + [0, 1, 2].map((c) => data[at + c].toString(16).padStart(2, '0')).join('');
+  });
+}
+
+test("the terms page's web view lies on the theme's background while it loads and over its error page", async ({
+  page,
+  startApp,
+}) => {
+  const background = '#0b141b';
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://morvantic-apps.example/**', async (route) => {
+    await answered;
+    await route.abort('internetdisconnected');
+  });
+  await startApp();
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = topPage(page);
+  await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const view = (await terms.locator('iframe[title="Web page"]').boundingBox())!;
+  // The pull strip above the frame, and the frame away from the busy indicator.
+  const strip: [number, number] = [20, Math.round(view.y) - 10];
+  const body: [number, number] = [20, Math.round(view.y + view.height / 4)];
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
+
+  answer();
+  await expect(
+    terms.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Page not available' }),
+  ).toBeVisible();
+  expect(await coloursAt(page, [strip, body])).toEqual([background, background]);
 });
 
 test('going back from a gallery page announces the dashboard', async ({ page, startApp }) => {

@@ -1,5 +1,6 @@
 import type { DashboardActivityConfig, GalleryActivityConfig } from './activity-config';
 import type { Argb } from './color';
+import { identityOf } from '../platform/toolkit/equality';
 import type { AssetImage } from './image-ref';
 import type { IconThemeData, RoundedRectangleBorder, TextStyle } from './theme';
 
@@ -27,11 +28,9 @@ export class EdgeInsets {
 /** Cards are see-through; their cover and title strip draw the look. */
 const dashboardCardColor: Argb = 0x00b5daea;
 
-let nextCardKey = 1;
-
-/** A fresh key, unique for the run, for a card built without one. */
-function uniqueCardKey(): string {
-  return `card-${nextCardKey++}`;
+/** A fresh key for a card built without one: unique because it follows the card's identity. */
+function uniqueCardKey(card: object): string {
+  return `card-${identityOf(card)}`;
 }
 
 /** A card of a dashboard: a gallery card or a native-ad card. */
@@ -79,7 +78,7 @@ export class DashboardCard {
   readonly onTap: (() => void) | undefined;
 
   constructor(values: DashboardCardValues) {
-    this.key = values.key ?? uniqueCardKey();
+    this.key = values.key ?? uniqueCardKey(this);
     this.mainAxisCellCount = values.mainAxisCellCount;
     this.tile = new StaggeredTile(this.crossAxisCellCount, values.mainAxisCellCount);
     this.margin = values.margin;
@@ -109,7 +108,7 @@ export class GalleryCard extends DashboardCard implements DashboardItem {
 /** A place for a native ad, as wide as the grid. */
 export class NativeAdCard implements DashboardItem {
   readonly itemKind = 'nativeAdCard';
-  readonly key = uniqueCardKey();
+  readonly key = uniqueCardKey(this);
   // Four cells across: wider than the two-column grid, which caps it to the full width.
   readonly tile = new StaggeredTile(4, 2.0);
   readonly color: Argb = dashboardCardColor;

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { buildAppConfig } from '../config/catalogue/build-app-config';
 import { registerChannelHost, resetChannelsForTest } from '../platform/toolkit/channel';
@@ -75,6 +76,22 @@ describe('AppRoot', () => {
     expect(screen.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' })).toBeInTheDocument();
     expect(document.title).toBe('Kelvan Wallpaper');
     expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('draws the splash screen with its first render, without rendering again before the frame is painted', async () => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+        <AppRoot config={config} />
+      </Profiler>,
+    );
+    expect(commits[0]).toBe('mount');
+    // An update from a layout effect is rendered and committed before the browser paints.
+    expect(commits).not.toContain('nested-update');
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   });
 
   it('lays the app out right to left on an Arabic device', async () => {

@@ -87,21 +87,17 @@ function AppView({
  * and builds the app view under them.
  */
 export function AppRoot({ config }: { config: AppConfig }) {
-  const [navigatorKey] = useState(createNavigatorKey);
-  const [navigator] = useState(() => createAppNavigator(config));
-  // Before any view's own effects, so every one finds the navigator through the root's key. A
-  // second mount (StrictMode) finds the initial route already pushed.
-  // The app view waits for it, so its first build already shows the initial route.
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    navigatorKey.attach(navigator);
-    attachNavigatorToDebugBridge(navigator);
-    if (navigator.stack.length === 0) void navigator.pushNamed(splashRouteName);
-    // Wanted here: the re-render is drawn in the same frame, so the launch screen's pictures are
-    // still in use when the splash screen asks for them, and are not fetched again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOpened(true);
-  }, [navigator, navigatorKey]);
+  // Opened at its initial route and handed to the key while the first render runs, so that render
+  // already draws the splash screen and every view's effects, run after it, find the navigator
+  // through the root's key. A second mount (StrictMode) keeps the navigator of the first.
+  const [{ navigator, navigatorKey }] = useState(() => {
+    const opened = createAppNavigator(config);
+    void opened.pushNamed(splashRouteName);
+    const key = createNavigatorKey();
+    key.attach(opened);
+    return { navigator: opened, navigatorKey: key };
+  });
+  useLayoutEffect(() => attachNavigatorToDebugBridge(navigator), [navigator]);
   const [consent] = useState(consentSignal);
   const gamification = useOwnedHolder(() => createGamificationCubit(config));
   const started = useRef(false);
@@ -121,9 +117,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   return (
     <AppConfigProvider value={config}>
       <GamificationCubitProvider holder={gamification}>
-        {opened && (
-          <AppView navigator={navigator} navigatorKey={navigatorKey} onConsentAccepted={consent.accept} />
-        )}
+        <AppView navigator={navigator} navigatorKey={navigatorKey} onConsentAccepted={consent.accept} />
       </GamificationCubitProvider>
     </AppConfigProvider>
   );

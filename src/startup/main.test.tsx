@@ -1,4 +1,6 @@
-import { main } from './main';
+import { bindWebPlatform, main } from './main';
+import { serviceWorkerImageCache } from '../platform/network/image-cache';
+import { frameMarks, markOnce } from '../platform/toolkit/frame-marks';
 import type { StartupHooks } from './main';
 import { FakeCrashReporter } from '../test/fake-crash-reporter';
 import {
@@ -113,5 +115,15 @@ describe('main', () => {
     firebase.resolve();
     await vi.waitFor(() => expect(developerLog()).toHaveLength(2));
     expect(developerLog()[1].message).toBe('Error: listener list changed');
+  });
+
+  it('starts the image cache only once the first frame is painted, so its worker does not hold that frame up', async () => {
+    const register = vi.spyOn(serviceWorkerImageCache, 'register').mockResolvedValue(false);
+    bindWebPlatform();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(register).not.toHaveBeenCalled();
+
+    markOnce(frameMarks.splashFirstFrame);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
   });
 });

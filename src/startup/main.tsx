@@ -8,6 +8,7 @@ import { settings } from '../config/settings';
 import { crashReporter } from '../platform/device/crash-reporter';
 import type { CrashReportOptions, CrashReporter, CrashScope } from '../platform/device/crash-reporter';
 import { setDebugPrintHook } from '../platform/toolkit/logging';
+import { afterFirstFrame } from '../platform/toolkit/frame-marks';
 import { initializeDefaultFirebaseApp } from '../platform/device/firebase-core';
 import { SharedPreferences } from '../platform/device/preferences';
 import { registerWebHosts } from '../platform/sdk/web-hosts';
@@ -39,15 +40,20 @@ function attachToPage(view: ReactNode): void {
   createRoot(element).render(import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view);
 }
 
+/** The web stand-ins of the SDK hosts, then the image cache once the first frame is painted. */
+export function bindWebPlatform(): void {
+  registerWebHosts(
+    { androidSdkLevel: settings.browserAndroidSdkLevel, applovin: settings.applovinWebStandIn },
+    { storeHost: settings.storeHost, debugBridge: settings.testHooks },
+  );
+  // Its worker's install fetches the app's files, which would hold up the first frame's own
+  // requests; no gallery shows before the splash screen has been up a while.
+  void afterFirstFrame().then(registerImageCache);
+}
+
 function defaultStartupHooks(): StartupHooks {
   return {
-    bindPlatform: () => {
-      registerWebHosts(
-        { androidSdkLevel: settings.browserAndroidSdkLevel, applovin: settings.applovinWebStandIn },
-        { storeHost: settings.storeHost, debugBridge: settings.testHooks },
-      );
-      void registerImageCache();
-    },
+    bindPlatform: bindWebPlatform,
     crashReporter: crashReporter(),
     initializeAds,
     startAnalytics,

@@ -1,12 +1,13 @@
 import type { FakeConnectivity } from './fake-connectivity';
 import type { MemoryPreferencesBackend } from './memory-preferences-backend';
-import { FirebaseStorageContentSource, StorageProjectOptions } from '../config/content-source';
+import { FirebaseStorageContentSource } from '../config/content-source';
+import type { StorageProjectOptions } from '../config/content-source';
 import type { FakeStorageClient } from './fake-storage-client';
 import { testServices } from './test-services';
 
 /** Project options of the record form, with overrides. */
-export function projectOptions(overrides: Partial<Record<keyof StorageProjectOptions, string>> = {}) {
-  const v = {
+export function projectOptions(overrides: Partial<StorageProjectOptions> = {}): StorageProjectOptions {
+  return {
     apiKey: 'AIzaSyTestKey-0123456789abcdefghijklmnop',
     authDomain: 'null',
     databaseURL: 'null',
@@ -17,16 +18,6 @@ export function projectOptions(overrides: Partial<Record<keyof StorageProjectOpt
     measurementId: 'null',
     ...overrides,
   };
-  return new StorageProjectOptions(
-    v.apiKey,
-    v.authDomain,
-    v.databaseURL,
-    v.projectId,
-    v.storageBucket,
-    v.messagingSenderId,
-    v.appId,
-    v.measurementId,
-  );
 }
 
 export function storageSource(folder = '/', options = projectOptions()): FirebaseStorageContentSource {

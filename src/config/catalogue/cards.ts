@@ -1,7 +1,7 @@
 import type { DashboardActivityConfig, GalleryActivityConfig } from '../activity-config';
 import type { Argb } from '../color';
 import { EdgeInsets, GalleryCard, NativeAdCard } from '../dashboard-items';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
 import { BorderSide, IconThemeData, RoundedRectangleBorder, TextStyle } from '../theme';
 import { aiArtDashboard, homeDashboard, moreWallpapersDashboard, popularDashboard } from './dashboards';
@@ -42,7 +42,7 @@ function galleryCard(gallery: GalleryActivityConfig, cover: string, look: CardLo
       mainAxisCellCount: look.mainAxisCellCount,
       margin: EdgeInsets.all(10.0),
       shape: new RoundedRectangleBorder(10.0, new BorderSide(0xff000000, 0.0, 'none')),
-      image: new AssetImage(cover),
+      image: assetImage(cover),
       title: gallery.title,
       titleStyle: new TextStyle({
         fontFamily: 'Lato',

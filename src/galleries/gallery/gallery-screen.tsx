@@ -16,7 +16,7 @@ import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from '../grid/use-visible-rows';
 import { readScreenSize, useScreenSize } from '../../platform/toolkit/use-screen-size';
-import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from '../grid/gallery-grid-view';
 import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
@@ -50,9 +50,7 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
           key={identityOf(activity.contentSource)}
           create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
         >
-          <SnackBarHost>
-            <GalleryBody activity={activity} />
-          </SnackBarHost>
+          <GalleryBody activity={activity} />
         </GalleryCubitProvider.Provider>
       }
     />
@@ -312,31 +310,33 @@ function openImageViewer(
   onViewerUnavailable: () => void,
 ): void {
   startPictureLoad(images[index]);
-  const viewerModule = imageViewerModule();
-  // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
-  viewerModule.catch(() => undefined);
-  void navigationService().navigateTo(activity, () => {
-    viewerModule.then(
-      ({ ImageViewerPage }) => {
+  // The push waits from the tap on: a back press before the viewer shows cancels it alone.
+  const route = new Promise<AppRoute>((resolve, reject) => {
+    const viewerModule = imageViewerModule();
+    // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
+    viewerModule.catch(() => undefined);
+    void navigationService().navigateTo(activity, () => {
+      viewerModule.then(({ ImageViewerPage }) => {
         // The page shown when the viewer closes is the one whose tile the picture flies back to.
         let shown = index;
-        const route = new AppRoute(
-          () => (
-            <ImageViewerPage
-              activity={activity}
-              initialIndex={index}
-              images={images}
-              onPageShown={(page) => (shown = page)}
-            />
+        resolve(
+          new AppRoute(
+            () => (
+              <ImageViewerPage
+                activity={activity}
+                initialIndex={index}
+                images={images}
+                onPageShown={(page) => (shown = page)}
+              />
+            ),
+            { kind: 'page', heroTag: () => heroTagOf(shown) },
           ),
-          { kind: 'page', heroTag: () => heroTagOf(shown) },
         );
-        void navigator.push(route);
-      },
-      (error: unknown) => {
-        debugPrint(`The image viewer could not be loaded: ${String(error)}`);
-        onViewerUnavailable();
-      },
-    );
+      }, reject);
+    });
+  });
+  navigator.pushWhenReady(route).catch((error: unknown) => {
+    debugPrint(`The image viewer could not be loaded: ${String(error)}`);
+    onViewerUnavailable();
   });
 }

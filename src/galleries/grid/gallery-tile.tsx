@@ -7,6 +7,7 @@ import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { tileSizes, tileSrcSet } from '../../config/catalogue/picture-variants';
 import { connectivity } from '../../platform/network/connectivity';
 import { forgetCachedImage } from '../../platform/network/image-cache';
+import { onSwapPointReset } from '../../platform/toolkit/swap-point';
 import { AppIcon } from '../../shell/icons/icon';
 import { centredOverlay } from '../../shell/frame/centred-overlay';
 import { Hero, heroTagOf } from './hero';
@@ -45,6 +46,7 @@ export function pictureSource(image: ImageRef, cors = true): PictureSource | und
  */
 const drawnPictures = new Set<string>();
 const drawnPicturesKept = 1000;
+onSwapPointReset(() => drawnPictures.clear());
 
 function rememberDrawn(src: string): void {
   drawnPictures.delete(src);

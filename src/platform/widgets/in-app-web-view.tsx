@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { Unsubscribe } from '../toolkit/cubit';
 import { PullToRefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 import { swapPoint } from '../toolkit/swap-point';
@@ -50,12 +51,25 @@ export interface InAppWebViewController {
 /** The pull-to-refresh gesture of a web view: its switch, its action and the shown indicator. */
 export class PullToRefreshController {
   private refreshing = false;
+  private pulling = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly options: { enabled: boolean; onRefresh: () => void }) {}
 
   get isRefreshing(): boolean {
     return this.refreshing;
+  }
+
+  /** Whether the refresh indicator is in sight: pulled down by a finger, or spinning. */
+  get isIndicatorShown(): boolean {
+    return this.refreshing || this.pulling;
+  }
+
+  /** A finger pulls the indicator down, or has let go of it. */
+  setPulling(pulling: boolean): void {
+    if (pulling === this.pulling) return;
+    this.pulling = pulling;
+    this.notify();
   }
 
   /** The user pulled: the indicator shows and the refresh action runs. */
@@ -68,6 +82,10 @@ export class PullToRefreshController {
   setRefreshing(refreshing: boolean): void {
     if (refreshing === this.refreshing) return;
     this.refreshing = refreshing;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -346,8 +364,11 @@ export function InAppWebView({
   // A file of the app shows once its text is read, so the frame's first load is its own.
   const showFrame = source.kind === 'page' || assetHtml !== undefined;
   const pullStrip = pullToRefreshController?.options.enabled ? pullStripHeight : 0;
+  const theme = useTheme();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+    // Until a page draws, the view shows the theme's background, never a white flash; the pull
+    // strip lies on it too.
+    <div style={{ position: 'absolute', inset: 0, background: theme.palette.background.default }}>
       {showFrame && (
         <iframe
           key={source.generation}
@@ -368,7 +389,10 @@ export function InAppWebView({
             width: '100%',
             height: `calc(100% - ${pullStrip}px)`,
             display: 'block',
-            background: '#ffffff',
+            background: 'transparent',
+            // A page that sets no colours of its own is drawn on the web's white canvas (as its
+            // brightness differs from the frame's), once it draws; until then the frame is clear.
+            colorScheme: theme.palette.mode,
           }}
         />
       )}
@@ -392,11 +416,14 @@ function PullToRefreshLayer({
   controller: PullToRefreshController;
   refreshing: boolean;
 }) {
+  const grip = alpha(useTheme().palette.text.primary, 0.24);
   const pull = usePullToRefresh({
     armDistance: pullDistance,
     onRefresh: () => controller.beginRefreshing(),
     refreshing,
   });
+  const dragging = pull.state.phase === 'dragging';
+  useEffect(() => controller.setPulling(dragging), [controller, dragging]);
   return (
     <>
       {controller.options.enabled && (
@@ -417,7 +444,7 @@ function PullToRefreshLayer({
           }}
         >
           {/* A grip, so the strip reads as the place to pull. */}
-          <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.24)' }} />
+          <div style={{ width: 32, height: 4, borderRadius: 2, background: grip }} />
         </div>
       )}
       <PullToRefreshIndicator

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomNavConfig, BottomNavItem, NavItem, TabBarConfig } from '../../config/activity-config';
+import { BottomNavConfig, BottomNavItem, NavItem } from '../../config/activity-config';
 import { fontAwesomeSolid } from '../../config/icon-data';
 import { testAbout, testGallery } from '../../test/test-records';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
@@ -10,6 +10,7 @@ import type { SearchResultsCubit } from '../search/search-results-cubit';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { ActionContext, AppBarAction } from '../frame/app-bar-action';
+import { RecordingNotices } from '../../test/recording-notices';
 import { appBarElevation } from '../frame/app-bar-elevation';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { appConfigForTest, renderPage, stackNames } from '../../test/frame-test-kit';
@@ -35,7 +36,12 @@ describe('appBarActionsWithOverflow', () => {
   ])('$count actions: $inBar in the bar, menu $menu', ({ count, inBar, menu }) => {
     const actions = ['A', 'B', 'C', 'D'].slice(0, count).map((label) => labelledAction(label));
     renderPage(() => (
-      <div>{appBarActionsWithOverflow({ navigator: null as never, config: null as never }, actions)}</div>
+      <div>
+        {appBarActionsWithOverflow(
+          { navigator: null as never, config: null as never, notices: null as never },
+          actions,
+        )}
+      </div>
     ));
     expect(screen.getAllByRole('button', { name: /^bar / }).map((b) => b.textContent)).toEqual(inBar);
     expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(menu);
@@ -49,7 +55,7 @@ describe('appBarActionsWithOverflow', () => {
     ];
     let context: ActionContext | undefined;
     function Bar() {
-      context = { navigator: useNavigator(), config: appConfigForTest() };
+      context = { navigator: useNavigator(), config: appConfigForTest(), notices: new RecordingNotices() };
       return <div>{appBarActionsWithOverflow(context, actions)}</div>;
     }
     renderPage(() => <Bar />);
@@ -157,7 +163,7 @@ describe('ActivityScaffold', () => {
 });
 
 describe('TabRow and BottomNavBar', () => {
-  const tabs = new TabBarConfig([new NavItem('Images', homePath), new NavItem('Types', typesPath)]);
+  const tabs = { tabs: [new NavItem('Images', homePath), new NavItem('Types', typesPath)] };
   const bottomNav = new BottomNavConfig([
     new BottomNavItem(homePath, 'Images', fontAwesomeSolid(62210)),
     new BottomNavItem(typesPath, 'Types', fontAwesomeSolid(62566)),

@@ -7,6 +7,7 @@ import { homeDashboard, popularDashboard } from '../../config/catalogue';
 import type { GalleryCard } from '../../config/dashboard-items';
 import { testDashboard } from '../../test/test-records';
 import { shareAppSubject, storeListingAddress } from '../../services/sharing/share-app';
+import { linkCopiedText } from '../../services/sharing/share-notice';
 import { setShareSheet } from '../../platform/device/share-sheet';
 import { FakeShareSheet } from '../../test/fake-share-sheet';
 import { staggeredLayout } from '../../platform/widgets/staggered-grid';
@@ -116,6 +117,17 @@ describe('DashboardPage', () => {
     await userEvent.click(within(bar).getByRole('button', { name: 'About' }));
     expect(stackNames(navigator)).toEqual(['', '/about']);
     expect(navigation.navigations).toEqual([]);
+  });
+
+  it("says in the page's notices that the link was copied where no share sheet took it", async () => {
+    const sheet = new FakeShareSheet();
+    sheet.outcome = 'copied';
+    setShareSheet(sheet);
+    renderPage(() => <DashboardPage activity={homeDashboard()} />);
+    await userEvent.click(
+      within(screen.getByTestId('collapsing-app-bar')).getByRole('button', { name: 'Share' }),
+    );
+    expect(await screen.findByText(linkCopiedText)).toBeInTheDocument();
   });
 
   it('carries the drawer, the tab row and the bottom navigation of the dashboard', () => {

@@ -9,16 +9,18 @@ import type { AppConfig } from '../../config/app-config';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { AppNavigator } from '../../platform/toolkit/navigator';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
+import type { SnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { AppIcon } from '../icons/icon';
 
 /**
- * What an action's menu entry is handed when chosen: the navigator and the configuration of the
- * bar and, in bars that provide one, the bar's search state holder (so the Search entry can open
- * the field).
+ * What an action's menu entry is handed when chosen: the navigator, the configuration and the
+ * notices of the bar's page and, in bars that provide one, the bar's search state holder (so the
+ * Search entry can open the field).
  */
 export interface ActionContext {
   readonly navigator: AppNavigator;
   readonly config: AppConfig;
+  readonly notices: SnackBarMessenger;
   readonly searchBarBloc?: { openSearchBar(): void };
 }
 

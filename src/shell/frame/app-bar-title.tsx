@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flightPart } from '../../platform/toolkit/hero-view-transition';
 import { textRoleCss, usePageTheme } from '../theme/page-theme';
 
 export const toolbarHeight = 56;
@@ -12,6 +13,8 @@ export function AppBarTitle({ children }: { children: ReactNode }) {
     <div
       role="heading"
       aria-level={1}
+      // In a picture's flight the old title goes before the new one comes.
+      {...flightPart('title', 'handover')}
       style={{
         ...textRoleCss(theme, 'titleLarge', true),
         flex: '1 1 auto',

@@ -157,6 +157,37 @@ describe('WebViewScreen', () => {
     expect(cubit.refreshController.isRefreshing).toBe(false);
   });
 
+  it('shows one spinner at a time: the pull indicator while pulled and refreshing, not the busy one too', async () => {
+    setLoadProbe(async () => true);
+    const { cubit, frame } = renderScreen();
+    fireEvent.load(frame());
+    await settle();
+    expect(cubit.state.kind).toBe('loaded');
+    // The named indicators: the pull's circle is drawn inside its own.
+    const spinners = () =>
+      screen
+        .queryAllByRole('progressbar')
+        .map((bar) => bar.getAttribute('aria-label'))
+        .filter((name) => name !== null);
+
+    const strip = screen.getByTestId('pull-to-refresh');
+    fireEvent.pointerDown(strip, { clientY: 10 });
+    fireEvent.pointerMove(strip, { clientY: 90 });
+    expect(spinners()).toEqual(['Refreshing']);
+    fireEvent.pointerUp(strip);
+    await settle();
+    // The reload runs: its progress would show the busy indicator, were the pull's not in sight.
+    expect(cubit.state.kind).toBe('loading');
+    expect(spinners()).toEqual(['Refreshing']);
+
+    fireEvent.load(frame());
+    await settle();
+    expect(spinners()).toEqual([]);
+    // A later load that no pull started shows the busy indicator again.
+    act(() => cubit.onProgressChanged(30));
+    expect(spinners()).toEqual(['Loading']);
+  });
+
   it('keeps a framed page from reaching the app: sandboxed without top navigation', () => {
     setLoadProbe(async () => true);
     const { frame } = renderScreen();

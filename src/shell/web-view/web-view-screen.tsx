@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { InAppWebView } from '../../platform/widgets/in-app-web-view';
 import type { WebViewOptions } from '../../platform/widgets/in-app-web-view';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
@@ -35,6 +35,12 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
   const cubit = WebViewCubitProvider.use();
   const state = useCubitState(cubit);
   const [options] = useState(() => buildWebViewOptions(clearCache));
+  // One spinner at a time: while the pull's own indicator is in sight, it tells of the load.
+  const refresh = cubit.refreshController;
+  const pullIndicatorShown = useSyncExternalStore(
+    (onChange) => refresh.subscribe(onChange),
+    () => refresh.isIndicatorShown,
+  );
   return (
     <div
       style={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', overflow: 'hidden' }}
@@ -54,7 +60,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         onUpdateVisitedHistory={() => {}}
       />
       <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
-        {state.kind === 'loading' ? (
+        {state.kind === 'loading' && !pullIndicatorShown ? (
           <ProgressSpinner aria-label="Loading" size={36} />
         ) : (
           <div style={{ width: 0, height: 0 }} />
