@@ -7,7 +7,12 @@ import { acceptConsent } from './app-fixture';
 import { resetStorageServer } from '../tools/storage-server/admin-client';
 
 // The local storage server's admin API, its address read at each call.
-export { resetStorageServer, setStorageFaults, storageRequests } from '../tools/storage-server/admin-client';
+export {
+  resetStorageServer,
+  setStorageFaults,
+  storageRequests,
+  storageServerUrl,
+} from '../tools/storage-server/admin-client';
 
 /** The bucket of the project that "Popular" (50 pictures) and "AI Art Wallpaper" share. */
 export const sharedBucket = sharedProjectOptions().storageBucket;
