@@ -76,7 +76,7 @@ describe('appBarElevation', () => {
     { primary: 0xff45443e, elevation: undefined },
     { primary: 0x8045443e, elevation: 0 },
   ])('primary colour $primary gives $elevation', ({ primary, elevation }) => {
-    const theme = appConfigForTest().theme.copyWith({ primaryColor: primary });
+    const theme = { ...appConfigForTest().theme, primaryColor: primary };
     expect(appBarElevation(theme)).toBe(elevation);
   });
 });
