@@ -2,10 +2,9 @@ import { valueEquals } from '../platform/toolkit/equality';
 import { AboutEntry, DashboardEntry, GalleryEntry } from './activity-entry';
 import { BottomNavConfig, DashboardCardRef, leadingControlOf, NavItem } from './activity-config';
 import { EdgeInsets, NativeAdCard } from './dashboard-items';
-import { BorderSide, RoundedRectangleBorder } from './theme';
 import { testAbout, testDashboard, testGallery } from '../test/test-records';
 
-const shape = new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid'));
+const shape = { radius: 5, side: { color: 0xfffd1006, width: 1, style: 'solid' as const } };
 
 describe('activity kinds', () => {
   it.each([

@@ -2,7 +2,7 @@ import type { DashboardActivityConfig, GalleryActivityConfig } from './activity-
 import type { Argb } from './color';
 import { identityOf } from '../platform/toolkit/equality';
 import type { AssetImage } from './image-ref';
-import type { IconThemeData, RoundedRectangleBorder, TextStyle } from './theme';
+import type { IconTheme, RoundedShape, TextStyle } from './theme';
 
 /** The place of a card in the dashboard's staggered grid: cells across and cells down. */
 class StaggeredTile {
@@ -44,13 +44,13 @@ interface DashboardCardValues {
   key?: string;
   mainAxisCellCount: 1 | 2;
   margin: EdgeInsets;
-  shape: RoundedRectangleBorder;
+  shape: RoundedShape;
   image: AssetImage;
   title: string;
   titleStyle: TextStyle;
   secondStyle: TextStyle;
   overlayColor: Argb;
-  iconTheme: IconThemeData;
+  iconTheme: IconTheme;
   onTap?: () => void;
 }
 
@@ -61,7 +61,7 @@ export class DashboardCard {
   readonly mainAxisCellCount: 1 | 2;
   readonly tile: StaggeredTile;
   readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
+  readonly shape: RoundedShape;
   readonly color: Argb = dashboardCardColor;
   readonly image: AssetImage;
   readonly title: string;
@@ -73,7 +73,7 @@ export class DashboardCard {
   /** Always false; nothing reads it. */
   readonly flag = false;
   /** Kept in the record; the card view does not use it. */
-  readonly iconTheme: IconThemeData;
+  readonly iconTheme: IconTheme;
   /** None in the configuration; the card's view supplies its own. */
   readonly onTap: (() => void) | undefined;
 
@@ -116,6 +116,6 @@ export class NativeAdCard implements DashboardItem {
   constructor(
     readonly dashboard: DashboardActivityConfig,
     readonly margin: EdgeInsets,
-    readonly shape: RoundedRectangleBorder,
+    readonly shape: RoundedShape,
   ) {}
 }

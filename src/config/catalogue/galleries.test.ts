@@ -38,7 +38,7 @@ describe('values common to all galleries', () => {
         columns: 3,
         tileStyle: 'imageOnly',
       });
-      expect(gallery.theme?.equals(baseTheme())).toBe(true);
+      expect(gallery.theme).toEqual(baseTheme());
     }
   });
 

@@ -1,8 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { GalleryActivityConfig } from '../../config/activity-config';
+import { cssColor } from '../../config/color';
 import { snackBarActionColor } from '../../shell/theme/mui-theme';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
+import { textRoleCss } from '../../shell/theme/text-css';
 import { createHolderContext, useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { registerImageCache } from '../../platform/network/image-cache';
 import { debugPrint } from '../../platform/toolkit/logging';
@@ -70,7 +72,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const theme = useTheme();
+  const theme = usePageTheme();
   const [retrying, setRetrying] = useState(false);
   const onRetry = useCallback(() => {
     setRetrying(true);
@@ -84,10 +86,12 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
       messenger.show({
         text,
         durationMs: errorSnackBarMs,
-        background: theme.palette.error.main,
+        background: cssColor(theme.errorColor),
         textStyle: {
-          ...theme.typography.subtitle1,
-          color: theme.palette.error.contrastText,
+          ...textRoleCss(theme, 'titleMedium'),
+          // The toolkit's line height for this role.
+          lineHeight: 1.75,
+          color: cssColor(theme.colorScheme.onError),
           whiteSpace: 'pre-line',
         },
       }),

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { InBaseThemePage } from '../../test/render-with-providers';
 import { flushIntersections } from '../../test/fake-intersection-observer';
 import { createRef } from 'react';
 import { assetImage, cachedNetworkImage } from '../../config/image-ref';
@@ -8,6 +10,9 @@ import type { GalleryScrollPosition } from './use-visible-rows';
 import { GalleryGridView, gridSpacing } from './gallery-grid-view';
 import { GalleryTile } from './gallery-tile';
 import { rowBlock } from './use-visible-rows';
+
+/** Tiles and grids are drawn inside a page, which gives them its theme. */
+const render = (view: ReactElement) => renderAlone(view, { wrapper: InBaseThemePage });
 
 const columns = 3;
 

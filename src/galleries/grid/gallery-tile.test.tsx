@@ -1,4 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { InBaseThemePage } from '../../test/render-with-providers';
 import { resetSwapPoints } from '../../platform/toolkit/swap-point';
 import { serviceWorkerImageCache } from '../../platform/network/image-cache';
 import { assetImage, cachedNetworkImage } from '../../config/image-ref';
@@ -7,6 +9,9 @@ import { galleryImage } from '../../config/content-source';
 import { GalleryTile, PictureRetryRound } from './gallery-tile';
 import { setConnectivity } from '../../platform/network/connectivity';
 import { FakeConnectivity } from '../../test/fake-connectivity';
+
+/** Tiles and grids are drawn inside a page, which gives them its theme. */
+const render = (view: ReactElement) => renderAlone(view, { wrapper: InBaseThemePage });
 
 const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
 // Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.

@@ -1,6 +1,5 @@
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import type { SyntheticEvent, TransitionEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/content-source';
 import type { ImageRef } from '../../config/image-ref';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
@@ -12,6 +11,8 @@ import { AppIcon } from '../../shell/icons/icon';
 import { centredOverlay } from '../../shell/frame/centred-overlay';
 import { Hero, heroTagOf } from './hero';
 import './gallery-grid.css';
+import { cssColor } from '../../config/color';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
 
 /** Where a tile's picture loads from, and the smaller copies the browser may take instead. */
 interface PictureSource {
@@ -164,11 +165,11 @@ export const GalleryTile = memo(function GalleryTile({
 });
 
 function TileError({ title }: { title: string }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   return (
     <div style={centredOverlay}>
       <span role="img" aria-label={`${title} could not be loaded`} style={{ display: 'flex' }}>
-        <AppIcon icon={materialIcon(materialIconCodes.error)} color={theme.palette.error.main} size={24} />
+        <AppIcon icon={materialIcon(materialIconCodes.error)} color={cssColor(theme.errorColor)} size={24} />
       </span>
     </div>
   );

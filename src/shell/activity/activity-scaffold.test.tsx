@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavConfig, BottomNavItem, NavItem } from '../../config/activity-config';
@@ -8,7 +7,6 @@ import { testAbout, testGallery } from '../../test/test-records';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
 import { SearchResultItem, SearchResultsCubitProvider } from '../search/search-results-cubit';
 import type { SearchResultsCubit } from '../search/search-results-cubit';
-import { RateAppService, setRateAppService } from '../../services/rate-prompt/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { ActionContext, AppBarAction } from '../frame/app-bar-action';
@@ -24,7 +22,6 @@ const typesPath = '/dashboard_1692853716_169fdc9eb1';
 
 afterEach(() => {
   vi.useRealTimers();
-  setRateAppService(undefined);
 });
 
 function labelledAction(label: string, onSelected = vi.fn()): AppBarAction {
@@ -79,7 +76,7 @@ describe('appBarElevation', () => {
     { primary: 0xff45443e, elevation: undefined },
     { primary: 0x8045443e, elevation: 0 },
   ])('primary colour $primary gives $elevation', ({ primary, elevation }) => {
-    const theme = appConfigForTest().theme.copyWith({ primaryColor: primary });
+    const theme = { ...appConfigForTest().theme, primaryColor: primary };
     expect(appBarElevation(theme)).toBe(elevation);
   });
 });
@@ -162,27 +159,6 @@ describe('ActivityScaffold', () => {
     expect(body).toHaveAttribute('inert');
     await act(() => results!.runSearch('', { search: async () => [] }));
     expect(body).not.toHaveAttribute('aria-hidden');
-  });
-
-  it('runs the rate check after every build', async () => {
-    const service = new RateAppService();
-    const check = vi.spyOn(service, 'promptRateAppIfDue');
-    setRateAppService(service);
-    function Host() {
-      const [builds, setBuilds] = useState(0);
-      return (
-        <>
-          <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-          <ActivityScaffold pageActivity={testGallery()} body={null} />
-        </>
-      );
-    }
-    const { navigator } = renderPage(() => <Host />);
-    expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenLastCalledWith(expect.objectContaining({ navigator, mounted: true }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    expect(check).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flightPart } from '../../platform/toolkit/hero-view-transition';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 export const toolbarHeight = 56;
 /** Space between the leading button (or the bar's start) and the title. */

@@ -1,12 +1,12 @@
 import { Suspense, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { lazyView } from '../../platform/toolkit/lazy-view';
 import { cssColor } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { AppIcon } from '../icons/icon';
-import { usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { useTextDirection } from '../theme/text-direction';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 import { searchErrorText } from './search-texts';
 
@@ -24,7 +24,7 @@ function SearchFieldNotLoaded({ onSubmitted, retry }: SearchFieldProps & { retry
   const bloc = SearchBarBlocProvider.use();
   useCubitListener(bloc, retry);
   const scheme = usePageTheme().colorScheme;
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   return (
     <div
       style={{
