@@ -247,7 +247,7 @@ test.describe('gamification', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a promotion keeps a long title in its card, draws a size of none in the default size and its weights from shipped faces', async ({
+  test('a promotion keeps a long title in its card, draws a size of none or of no screen in the default size and its weights from shipped faces', async ({
     page,
   }) => {
     const title = 'W'.repeat(60);
@@ -261,6 +261,11 @@ test.describe('gamification', () => {
 
     await serveBannerOn(page, [kelvan1Path], { title, titleSize: -5 });
     await expect(heading).toHaveCSS('font-size', '14px');
+    // A size no screen can show counts as none, as a negative one does: the card stays on screen.
+    await serveBannerOn(page, [kelvan1Path], { title, titleSize: 1e6 });
+    await expect(heading).toHaveCSS('font-size', '14px');
+    const card = topPage(page).getByRole('region', { name: title });
+    expect((await card.boundingBox())!.height).toBeLessThan(866);
 
     const loadedFaces = () =>
       page.evaluate(async () => {

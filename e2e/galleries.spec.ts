@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  acceptConsent,
   expectAllDrawnPicturesLoaded,
   galleryGrid,
+  galleryTestSetUp,
   gridRowCount,
   openGalleryCard,
-  resetStorageServer,
   scrollGridToEnd,
   setStorageFaults,
   sharedBucket,
@@ -59,16 +58,7 @@ async function runningGridAnimations(page: Page): Promise<number> {
   );
 }
 
-test.beforeEach(async ({ context }) => {
-  await resetStorageServer();
-  await acceptConsent(context);
-  // The internet check asks a public host; the test machine answers for it.
-  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-});
-
-test.afterAll(async () => {
-  await resetStorageServer();
-});
+galleryTestSetUp();
 
 test('a local gallery shows all its 56 pictures at once, without the storage server', async ({ page }) => {
   await startApp(page);

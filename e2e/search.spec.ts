@@ -82,6 +82,42 @@ test.describe('a search whose code fails to load once', () => {
   });
 });
 
+test.describe('a search field whose code fails to load once', () => {
+  // The worker would answer the chunk from its copy; the test plays a first visit's network.
+  test.use({ serviceWorkers: 'block' });
+
+  test("shows the field's frame with its back arrow and the search's error; the next opening loads the field", async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/static/search-field-input-*.js', (route) => {
+      if (refused > 0) return route.fallback();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await startApp(page);
+    await openGalleryCard(page, 'Images', 'Kelvan #1');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const reveal = topPage(page).getByTestId('search-field-reveal');
+    await expect(reveal.getByText('Error retrieving search data', { exact: true })).toBeVisible();
+    expect(refused).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('search-field-not-loaded.png') });
+
+    // The back arrow closes the search, as the field's own does.
+    await reveal.getByRole('button', { name: 'Close search' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Kelvan #1' })).toBeVisible();
+    await expect(reveal).toHaveAttribute('aria-hidden', 'true');
+
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = topPage(page).getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially('photo');
+    await expect(
+      topPage(page).getByRole('list', { name: 'Search results' }).getByRole('listitem'),
+    ).toHaveText(localGalleries);
+  });
+});
+
 test.describe('the search field opening before its code has come', () => {
   // The worker would answer the chunk from its copy; the test plays a first visit's slow network.
   test.use({ serviceWorkers: 'block' });

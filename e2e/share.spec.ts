@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { localGalleryRows, localPicturesOf } from '../src/config/catalogue/galleries';
 import type { AssetImage } from '../src/config/image-ref';
 import { acceptConsent, openGalleryCard, resetStorageServer, startApp } from './gallery-flows';
@@ -45,6 +45,35 @@ async function receivedShares(page: Page): Promise<ReceivedShare[]> {
 }
 
 const viewer = (page: Page) => page.getByTestId('image-viewer');
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** The page's notice with this text: a snack bar like the app's other notices. */
+const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`Not laid out: ${String(locator)}`);
+  return box;
+}
+
+/** The notice stands whole above the page's banner (and bottom navigation), over none of `others`. */
+async function expectClearOf(shown: Locator, banner: Locator, others: Locator[] = []) {
+  // Once it stands: its entrance grows it in place.
+  await expect.poll(async () => (await boxOf(shown)).height).toBeGreaterThan(30);
+  await expect
+    .poll(async () => (await boxOf(shown)).y + (await boxOf(shown)).height)
+    .toBeLessThanOrEqual((await boxOf(banner)).y);
+  const box = await boxOf(shown);
+  for (const other of others) {
+    const o = await boxOf(other);
+    const apart =
+      box.x + box.width <= o.x ||
+      o.x + o.width <= box.x ||
+      box.y + box.height <= o.y ||
+      o.y + o.height <= box.y;
+    expect(apart, `notice over ${String(other)}`).toBe(true);
+  }
+}
 
 /** Opens the viewer on a picture of the first local gallery and waits for its flight to land. */
 async function openLocalViewer(page: Page, tile: string): Promise<void> {
@@ -110,7 +139,7 @@ test.describe('in a browser without a share sheet', () => {
     });
   });
 
-  test('the picture is downloaded under its name, a notice says so and the viewer stays usable', async ({
+  test("the picture's download starts under its name, the viewer's notice says so and the viewer stays usable", async ({
     page,
   }) => {
     await openLocalViewer(page, 'x (50)');
@@ -120,19 +149,40 @@ test.describe('in a browser without a share sheet', () => {
     await expect.poll(async () => (await shareRequests(page)).length).toBe(1);
     const [{ args }] = await shareRequests(page);
     expect(saved.suggestedFilename()).toBe((args as { files: { name: string }[] }).files[0].name);
-    await expect(page.getByRole('status').getByText('Picture downloaded', { exact: true })).toBeVisible();
+
+    // Among the viewer's notices, above its banner, with the picture's buttons risen above it.
+    const shown = notice(page, 'Picture download started');
+    await expect(shown).toBeVisible();
+    await expect(viewer(page).getByRole('alert')).toHaveCount(1);
+    const buttons = viewer(page).getByRole('toolbar', { name: 'Picture actions' }).getByRole('button');
+    await expectClearOf(shown, viewer(page).locator('[data-banner-slot]'), [
+      buttons.nth(0),
+      buttons.nth(1),
+      buttons.nth(2),
+    ]);
+    await page.screenshot({ path: test.info().outputPath('viewer-share-notice.png') });
+
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer(page).getByRole('toolbar', { name: 'Picture actions' })).toBeHidden();
   });
 
-  test("the dashboard's Share button copies the store link and says so", async ({ page, context }) => {
+  test("the dashboard's Share button copies the store link and says so among the page's notices", async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await startApp(page);
     await page.getByRole('button', { name: 'Share' }).first().click();
-    await expect(page.getByRole('status').getByText('Link copied', { exact: true })).toBeVisible();
+    const shown = notice(page, 'Link copied');
+    await expect(shown).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(1);
+    await expectClearOf(shown, topPage(page).locator('[data-banner-slot]'), [
+      topPage(page).getByRole('navigation', { name: 'Bottom navigation' }),
+    ]);
+    await page.screenshot({ path: test.info().outputPath('dashboard-share-notice.png') });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233',
     );

@@ -11,7 +11,7 @@ export async function withoutInterstitials(context: Pick<BrowserContext, 'addIni
 }
 
 /** A finger swipe across the middle of the screen, from `fromX` to `toX`. */
-async function swipeAcross(page: Page, fromX: number, toX: number): Promise<void> {
+export async function swipeAcross(page: Page, fromX: number, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 430;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });

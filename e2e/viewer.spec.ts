@@ -122,17 +122,8 @@ test('a right swipe on the first picture never leaves the viewer, nor do further
   );
   expect(overscrollX).toEqual(['none', 'none', 'none']);
 
-  // Where a browser still turns the swipe into a step back in its history, it arrives right after it.
-  for (let swipe = 0; swipe < 3; swipe++) {
-    await swipeRight(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
-          history.back();
-        }),
-    );
-  }
+  // Nor does a swipe past the first picture start one that the browser could take for its back.
+  for (let swipe = 0; swipe < 3; swipe++) await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText(title ?? '');
   expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
 
@@ -162,6 +153,45 @@ test.describe('when the viewer code does not arrive', () => {
     await expect(viewer(page)).toBeVisible();
     await expect(viewerTitle(page)).toHaveText('x (50)');
   });
+});
+
+test.describe('when the viewer code is slow to come', () => {
+  // The service worker would answer the chunk from its cache past the held route.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const after of [0, 200]) {
+    test(`a back press ${after} ms after the tap cancels the viewer and keeps the gallery`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/static/image-viewer-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await startApp(page);
+      await openGalleryCard(page, 'Images', 'Kelvan #1');
+      const stack = await page.evaluate(() => window.__kelvan?.routeStack());
+      await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+      await page.waitForTimeout(after);
+      await page.goBack();
+      // The chunk comes 1.5 s after the tap.
+      await page.waitForTimeout(1500 - after);
+      release();
+      await page.waitForTimeout(1000);
+      await expect(viewer(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
+      await expect(galleryGrid(page)).toBeVisible();
+
+      // The next tap opens the viewer, and back closes it onto the same gallery.
+      await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+      await expect(viewerTitle(page)).toHaveText('x (50)');
+      await flightLanded(page);
+      await page.goBack();
+      await expect(viewer(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__kelvan?.routeStack())).toEqual(stack);
+    });
+  }
 });
 
 test.describe('on a first visit', () => {
@@ -203,4 +233,67 @@ test.describe('on a first visit', () => {
       .evaluate((img: HTMLImageElement) => img.src);
     expect(askedWhileHeld).toContain(shown);
   });
+});
+
+/**
+ * Holds the flight's animations as soon as they start, then reads the opacity of each named
+ * picture at `steps` moments from start to end, and which of them are pictures of their own.
+ */
+async function flightOpacities(page: Page, names: readonly string[], steps: number) {
+  return page.evaluate(
+    async ({ names, steps }) => {
+      const flightAnimations = () =>
+        document
+          .getAnimations()
+          .filter((animation) =>
+            (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+          );
+      while (flightAnimations().length === 0) await new Promise(requestAnimationFrame);
+      const animations = flightAnimations();
+      for (const animation of animations) animation.pause();
+      const end = Math.max(...animations.map((a) => Number(a.effect!.getComputedTiming().endTime)));
+      const moments: Record<string, number>[] = [];
+      for (let step = 0; step <= steps; step++) {
+        for (const animation of animations) animation.currentTime = (end * step) / steps;
+        moments.push(
+          Object.fromEntries(
+            names.map((name) => [name, Number(getComputedStyle(document.documentElement, name).opacity)]),
+          ),
+        );
+      }
+      // A picture of its own has a group laid out to its size; a name without one reads "auto".
+      const pictured = names
+        .map((name) => name.replace(/^::view-transition-(old|new)/, '::view-transition-group'))
+        .filter((group) => getComputedStyle(document.documentElement, group).width !== 'auto');
+      for (const animation of animations) animation.finish();
+      return { moments, pictured: [...new Set(pictured)] };
+    },
+    { names, steps },
+  );
+}
+
+test('in the flight from a tile the titles take turns and the banner stays as it is', async ({ page }) => {
+  await startApp(page);
+  await openGalleryCard(page, 'Images', 'Kelvan #1');
+  await expect(galleryGrid(page)).toBeVisible();
+  await page.getByRole('img', { name: 'x (50)', exact: true }).click();
+  const oldTitle = '::view-transition-old(flight-part-title)';
+  const newTitle = '::view-transition-new(flight-part-title)';
+  const oldBanner = '::view-transition-old(flight-part-banner)';
+  const newBanner = '::view-transition-new(flight-part-banner)';
+  const { moments, pictured } = await flightOpacities(page, [oldTitle, newTitle, oldBanner, newBanner], 20);
+  await flightLanded(page);
+  await expect(viewerTitle(page)).toHaveText('x (50)');
+
+  // Both leave the pages' cross-fade, as pictures of their own.
+  expect(pictured).toEqual([
+    '::view-transition-group(flight-part-title)',
+    '::view-transition-group(flight-part-banner)',
+  ]);
+  expect(moments[0][oldTitle]).toBe(1);
+  expect(moments.at(-1)![newTitle]).toBe(1);
+  // Never both titles at once, each over the other.
+  expect(moments.filter((moment) => moment[oldTitle] > 0 && moment[newTitle] > 0)).toEqual([]);
+  // The banner neither dims nor fades between the two pages' copies of it.
+  expect(moments.filter((moment) => moment[oldBanner] !== 1 || moment[newBanner] !== 1)).toEqual([]);
 });

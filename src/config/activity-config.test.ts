@@ -1,16 +1,10 @@
+import { valueEquals } from '../platform/toolkit/equality';
 import { AboutEntry, DashboardEntry, GalleryEntry } from './activity-entry';
-import {
-  BottomNavConfig,
-  DashboardCardRef,
-  leadingControlOf,
-  NavItem,
-  TabBarConfig,
-} from './activity-config';
+import { BottomNavConfig, DashboardCardRef, leadingControlOf, NavItem } from './activity-config';
 import { EdgeInsets, NativeAdCard } from './dashboard-items';
-import { BorderSide, RoundedRectangleBorder } from './theme';
 import { testAbout, testDashboard, testGallery } from '../test/test-records';
 
-const shape = new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid'));
+const shape = { radius: 5, side: { color: 0xfffd1006, width: 1, style: 'solid' as const } };
 
 describe('activity kinds', () => {
   it.each([
@@ -35,13 +29,12 @@ describe('activity kinds', () => {
 });
 
 describe('activity equality', () => {
-  it('compares by value, lists element by element, with equal hashes', () => {
+  it('compares by value, lists element by element', () => {
     const a = testGallery({ tags: ['x', 'y'] });
     const b = testGallery({ tags: ['x', 'y'] });
     expect(a.tags).not.toBe(b.tags);
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(testGallery({ tags: ['y', 'x'] }))).toBe(false);
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueEquals(a, testGallery({ tags: ['y', 'x'] }))).toBe(false);
   });
 
   it('never finds a gallery equal to a dashboard with the same common values', () => {
@@ -54,42 +47,38 @@ describe('activity equality', () => {
       leading: 'drawer',
       searchType: 'none',
     });
-    expect(gallery.equals(dashboard)).toBe(false);
-    expect(dashboard.equals(gallery)).toBe(false);
+    expect(valueEquals(gallery, dashboard)).toBe(false);
+    expect(valueEquals(dashboard, gallery)).toBe(false);
   });
 
   it('ignores the developer page address of About records but not their contact line', () => {
     const about = testAbout();
-    expect(about.equals(testAbout({ developerPageUrl: 'https://elsewhere.example/dev' }))).toBe(true);
-    expect(about.equals(testAbout({ contactLine: 'Contact Us: other@b.example' }))).toBe(false);
+    expect(valueEquals(about, testAbout({ developerPageUrl: 'https://elsewhere.example/dev' }))).toBe(true);
+    expect(valueEquals(about, testAbout({ contactLine: 'Contact Us: other@b.example' }))).toBe(false);
   });
 
   it('compares views and identity-compared records by identity', () => {
     const action = {};
-    expect(testAbout({ actions: [action] }).equals(testAbout({ actions: [action] }))).toBe(true);
-    expect(testAbout({ actions: [{}] }).equals(testAbout({ actions: [{}] }))).toBe(false);
+    expect(valueEquals(testAbout({ actions: [action] }), testAbout({ actions: [action] }))).toBe(true);
+    expect(valueEquals(testAbout({ actions: [{}] }), testAbout({ actions: [{}] }))).toBe(false);
     const nav = new BottomNavConfig([]);
-    expect(testGallery({ bottomNav: nav }).equals(testGallery({ bottomNav: nav }))).toBe(true);
-    expect(testGallery({ bottomNav: nav }).equals(testGallery({ bottomNav: new BottomNavConfig([]) }))).toBe(
-      false,
-    );
+    expect(valueEquals(testGallery({ bottomNav: nav }), testGallery({ bottomNav: nav }))).toBe(true);
+    expect(
+      valueEquals(testGallery({ bottomNav: nav }), testGallery({ bottomNav: new BottomNavConfig([]) })),
+    ).toBe(false);
   });
 
   it('compares tab rows by their tab list', () => {
     const images = new NavItem('Images', '/dashboard_1664466250_f3a01e466f');
-    expect(new TabBarConfig([images]).equals(new TabBarConfig([images]))).toBe(true);
+    expect(valueEquals({ tabs: [images] }, { tabs: [images] })).toBe(true);
     expect(
-      new TabBarConfig([images]).equals(
-        new TabBarConfig([new NavItem('Images', '/dashboard_1664466250_f3a01e466f')]),
-      ),
+      valueEquals({ tabs: [images] }, { tabs: [new NavItem('Images', '/dashboard_1664466250_f3a01e466f')] }),
     ).toBe(false);
   });
 
-  it('lets an insertion-ordered set built on equality and hash drop equal records', () => {
+  it('lets an insertion-ordered list built on the shared equality drop equal records', () => {
     const records = [testGallery(), testGallery(), testGallery({ title: 'Other' })];
-    const unique = records.filter(
-      (record, i) => records.findIndex((r) => r.hashCode() === record.hashCode() && r.equals(record)) === i,
-    );
+    const unique = records.filter((record, i) => records.findIndex((r) => valueEquals(r, record)) === i);
     expect(unique.map((r) => r.title)).toEqual(['Test', 'Other']);
   });
 });
@@ -174,11 +163,9 @@ describe('dashboard card resolution', () => {
   it('compares equal to itself before and after resolving', () => {
     const { dashboard, activities } = fixture();
     const twin = testDashboard({ cardRefs: dashboard.cardRefs });
-    expect(dashboard.equals(twin)).toBe(true);
-    const hash = dashboard.hashCode();
+    expect(valueEquals(dashboard, twin)).toBe(true);
     dashboard.resolveCards({ activities });
-    expect(dashboard.equals(twin)).toBe(true);
-    expect(dashboard.hashCode()).toBe(hash);
+    expect(valueEquals(dashboard, twin)).toBe(true);
   });
 
   it('names the reference that has no card instead of returning a short list', () => {

@@ -4,8 +4,7 @@ import type { DashboardItem } from './dashboard-items';
 import { fontAwesomeCodes, fontAwesomeSolid } from './icon-data';
 import type { IconData } from './icon-data';
 import type { AppTheme } from './theme';
-import { ValueRecord } from '../platform/toolkit/value-record';
-import { identityOf } from '../platform/toolkit/equality';
+import { comparedValues, identityOf } from '../platform/toolkit/equality';
 
 /**
  * What a page's app bar searches: nothing (no search action), the activities' tags, or the shop
@@ -70,14 +69,8 @@ export class NavItem {
 }
 
 /** The tab row of a page, compared by its tab list. */
-export class TabBarConfig extends ValueRecord {
-  constructor(readonly tabs: readonly NavItem[]) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.tabs];
-  }
+export interface TabBarConfig {
+  readonly tabs: readonly NavItem[];
 }
 
 export class NativeAdConfig {
@@ -113,7 +106,7 @@ export interface ActivityConfigValues {
 export type ActivityTypeName = AnyActivityConfig['activityTypeName'];
 
 /** One page of the app, keyed by its route path; compared by its kind's value list. */
-export abstract class ActivityConfig extends ValueRecord {
+export abstract class ActivityConfig {
   readonly path: string;
   readonly icon: IconData;
   readonly title: string;
@@ -132,7 +125,6 @@ export abstract class ActivityConfig extends ValueRecord {
   readonly nativeAd: NativeAdConfig | undefined;
 
   protected constructor(values: ActivityConfigValues) {
-    super();
     this.path = values.path;
     this.icon = values.icon;
     this.title = values.title;
@@ -156,26 +148,6 @@ export abstract class ActivityConfig extends ValueRecord {
   /** The accessibility label of the page. */
   abstract get pageSemanticsLabel(): string;
 
-  protected baseValues(): ActivityConfigValues {
-    return {
-      path: this.path,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      tags: this.tags,
-      leading: this.leading,
-      actions: this.actions,
-      theme: this.theme,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-      bottomNav: this.bottomNav,
-      tabBar: this.tabBar,
-      nativeAd: this.nativeAd,
-    };
-  }
-
   protected commonTail(): readonly unknown[] {
     return [
       this.path,
@@ -195,9 +167,7 @@ export abstract class ActivityConfig extends ValueRecord {
     ];
   }
 
-  toString(): string {
-    return `${this.constructor.name}(${this.path}, ${this.title})`;
-  }
+  abstract [comparedValues](): readonly unknown[];
 }
 
 export interface GalleryActivityConfigValues extends ActivityConfigValues {
@@ -227,7 +197,7 @@ export class GalleryActivityConfig extends ActivityConfig {
     return 'Gallery page';
   }
 
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     return [
       this.bottomNav,
       this.tabBar,
@@ -307,7 +277,7 @@ export class DashboardActivityConfig extends ActivityConfig {
     return cards;
   }
 
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     return [this.bottomNav, this.tabBar, this.cardRefs, ...this.commonTail()];
   }
 }
@@ -344,18 +314,10 @@ export class AboutActivityConfig extends ActivityConfig {
 
   /** The record the terms page shows itself with: these actions and a back button. */
   copyWith(actions: readonly ActivityAction[]): AboutActivityConfig {
-    return new AboutActivityConfig({
-      ...this.baseValues(),
-      publisherName: this.publisherName,
-      developerPageUrl: this.developerPageUrl,
-      contactLine: this.contactLine,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      actions,
-      leading: leadingBackButton,
-    });
+    return new AboutActivityConfig({ ...this, actions, leading: leadingBackButton });
   }
 
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     // The developer page address is left out of the comparison.
     return [
       this.bottomNav,

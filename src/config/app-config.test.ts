@@ -1,10 +1,9 @@
+import { valueEquals } from '../platform/toolkit/equality';
 import { ApplovinBannerUnit, ApplovinInterstitialUnit } from './ad-units';
 import {
   AppStateHolder,
   defaultStateRecord,
-  DefaultStateRecord,
   initAppStateHolder,
-  PrivacyPolicyConfig,
   privacyPolicyConfig,
   rateAppConfig,
 } from './app-config';
@@ -43,11 +42,9 @@ describe('privacy policy', () => {
 
   it('compares by title and body', () => {
     expect(privacyPolicyConfig.title).toBe('Privacy Policy & Advertising Terms');
-    const same = new PrivacyPolicyConfig(privacyPolicyConfig.title, privacyPolicyConfig.body);
-    expect(same.equals(privacyPolicyConfig)).toBe(true);
-    expect(new PrivacyPolicyConfig(privacyPolicyConfig.title, 'eA==').equals(privacyPolicyConfig)).toBe(
-      false,
-    );
+    const same = { title: privacyPolicyConfig.title, body: privacyPolicyConfig.body };
+    expect(valueEquals(same, privacyPolicyConfig)).toBe(true);
+    expect(valueEquals({ title: privacyPolicyConfig.title, body: 'eA==' }, privacyPolicyConfig)).toBe(false);
   });
 });
 
@@ -81,7 +78,7 @@ describe('app state holder', () => {
     const requestPreferences = vi.fn(() => new Promise<never>(() => undefined));
     initAppStateHolder(holder, requestPreferences);
     expect(requestPreferences).toHaveBeenCalledTimes(1);
-    expect(holder.defaultState.equals(defaultStateRecord)).toBe(true);
+    expect(valueEquals(holder.defaultState, defaultStateRecord)).toBe(true);
     expect(holder.companion).not.toBe(before);
   });
 
@@ -96,12 +93,14 @@ describe('app state holder', () => {
 
   it('compares default state records by all nine values', () => {
     expect(
-      new DefaultStateRecord(false, ['', '', '', '', '', ''], undefined, undefined).equals(
+      valueEquals(
+        { flag: false, texts: ['', '', '', '', '', ''], first: undefined, second: undefined },
         defaultStateRecord,
       ),
     ).toBe(true);
     expect(
-      new DefaultStateRecord(false, ['', '', '', '', '', 'x'], undefined, undefined).equals(
+      valueEquals(
+        { flag: false, texts: ['', '', '', '', '', 'x'], first: undefined, second: undefined },
         defaultStateRecord,
       ),
     ).toBe(false);

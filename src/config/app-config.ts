@@ -7,7 +7,6 @@ import { privacyPolicyText } from './privacy-policy-text';
 import { settings } from './settings';
 import type { AppTheme } from './theme';
 import type { AppDrawer } from './drawer';
-import { ValueRecord } from '../platform/toolkit/value-record';
 
 export const appName = 'Kelvan Wallpaper';
 export const appVersion = '3.0.15';
@@ -52,18 +51,10 @@ export class AdControlServiceConfig {
   ) {}
 }
 
-export class PrivacyPolicyConfig extends ValueRecord {
-  constructor(
-    readonly title: string,
-    /** The policy text as Base64 of its UTF-8 bytes. */
-    readonly body: string,
-  ) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.title, this.body];
-  }
+export interface PrivacyPolicyConfig {
+  readonly title: string;
+  /** The policy text as Base64 of its UTF-8 bytes. */
+  readonly body: string;
 }
 
 export class RateAppConfig {
@@ -87,10 +78,10 @@ class CrashReportConfig {
 /** The shop search's configuration; absent in this app. */
 export type EcommerceConfig = Readonly<Record<string, unknown>>;
 
-export const privacyPolicyConfig = new PrivacyPolicyConfig(
-  'Privacy Policy & Advertising Terms',
-  encodeBase64Utf8(privacyPolicyText(settings.contactEmail)),
-);
+export const privacyPolicyConfig: PrivacyPolicyConfig = {
+  title: 'Privacy Policy & Advertising Terms',
+  body: encodeBase64Utf8(privacyPolicyText(settings.contactEmail)),
+};
 
 export const rateAppConfig = new RateAppConfig(
   true,
@@ -187,27 +178,19 @@ export class AppConfig implements Readonly<AppConfigValues> {
 }
 
 /** The default app state: a flag, six texts and two absent values, compared by all nine. */
-export class DefaultStateRecord extends ValueRecord {
-  constructor(
-    readonly flag: boolean,
-    readonly texts: readonly [string, string, string, string, string, string],
-    readonly first: unknown,
-    readonly second: unknown,
-  ) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.flag, ...this.texts, this.first, this.second];
-  }
+export interface DefaultStateRecord {
+  readonly flag: boolean;
+  readonly texts: readonly [string, string, string, string, string, string];
+  readonly first: unknown;
+  readonly second: unknown;
 }
 
-export const defaultStateRecord = new DefaultStateRecord(
-  false,
-  ['', '', '', '', '', ''],
-  undefined,
-  undefined,
-);
+export const defaultStateRecord: DefaultStateRecord = {
+  flag: false,
+  texts: ['', '', '', '', '', ''],
+  first: undefined,
+  second: undefined,
+};
 
 /** App-level state made at start; nothing in this app reads it. */
 export class AppStateHolder {

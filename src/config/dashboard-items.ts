@@ -1,7 +1,8 @@
 import type { DashboardActivityConfig, GalleryActivityConfig } from './activity-config';
 import type { Argb } from './color';
+import { identityOf } from '../platform/toolkit/equality';
 import type { AssetImage } from './image-ref';
-import type { IconThemeData, RoundedRectangleBorder, TextStyle } from './theme';
+import type { IconTheme, RoundedShape, TextStyle } from './theme';
 
 /** The place of a card in the dashboard's staggered grid: cells across and cells down. */
 class StaggeredTile {
@@ -27,11 +28,9 @@ export class EdgeInsets {
 /** Cards are see-through; their cover and title strip draw the look. */
 const dashboardCardColor: Argb = 0x00b5daea;
 
-let nextCardKey = 1;
-
-/** A fresh key, unique for the run, for a card built without one. */
-function uniqueCardKey(): string {
-  return `card-${nextCardKey++}`;
+/** A fresh key for a card built without one: unique because it follows the card's identity. */
+function uniqueCardKey(card: object): string {
+  return `card-${identityOf(card)}`;
 }
 
 /** A card of a dashboard: a gallery card or a native-ad card. */
@@ -45,13 +44,13 @@ interface DashboardCardValues {
   key?: string;
   mainAxisCellCount: 1 | 2;
   margin: EdgeInsets;
-  shape: RoundedRectangleBorder;
+  shape: RoundedShape;
   image: AssetImage;
   title: string;
   titleStyle: TextStyle;
   secondStyle: TextStyle;
   overlayColor: Argb;
-  iconTheme: IconThemeData;
+  iconTheme: IconTheme;
   onTap?: () => void;
 }
 
@@ -62,7 +61,7 @@ export class DashboardCard {
   readonly mainAxisCellCount: 1 | 2;
   readonly tile: StaggeredTile;
   readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
+  readonly shape: RoundedShape;
   readonly color: Argb = dashboardCardColor;
   readonly image: AssetImage;
   readonly title: string;
@@ -74,12 +73,12 @@ export class DashboardCard {
   /** Always false; nothing reads it. */
   readonly flag = false;
   /** Kept in the record; the card view does not use it. */
-  readonly iconTheme: IconThemeData;
+  readonly iconTheme: IconTheme;
   /** None in the configuration; the card's view supplies its own. */
   readonly onTap: (() => void) | undefined;
 
   constructor(values: DashboardCardValues) {
-    this.key = values.key ?? uniqueCardKey();
+    this.key = values.key ?? uniqueCardKey(this);
     this.mainAxisCellCount = values.mainAxisCellCount;
     this.tile = new StaggeredTile(this.crossAxisCellCount, values.mainAxisCellCount);
     this.margin = values.margin;
@@ -109,7 +108,7 @@ export class GalleryCard extends DashboardCard implements DashboardItem {
 /** A place for a native ad, as wide as the grid. */
 export class NativeAdCard implements DashboardItem {
   readonly itemKind = 'nativeAdCard';
-  readonly key = uniqueCardKey();
+  readonly key = uniqueCardKey(this);
   // Four cells across: wider than the two-column grid, which caps it to the full width.
   readonly tile = new StaggeredTile(4, 2.0);
   readonly color: Argb = dashboardCardColor;
@@ -117,6 +116,6 @@ export class NativeAdCard implements DashboardItem {
   constructor(
     readonly dashboard: DashboardActivityConfig,
     readonly margin: EdgeInsets,
-    readonly shape: RoundedRectangleBorder,
+    readonly shape: RoundedShape,
   ) {}
 }

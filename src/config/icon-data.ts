@@ -1,31 +1,17 @@
-import { ValueRecord } from '../platform/toolkit/value-record';
-
 type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
 /** An icon: a code point of one of the app's two icon fonts. */
-export class IconData extends ValueRecord {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: IconFontFamily,
-  ) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily];
-  }
-
-  toString(): string {
-    return `IconData(U+${this.codePoint.toString(16).toUpperCase()}, ${this.fontFamily})`;
-  }
+export interface IconData {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
 }
 
 export function fontAwesomeSolid(codePoint: number): IconData {
-  return new IconData(codePoint, 'FontAwesome5_Solid');
+  return { codePoint, fontFamily: 'FontAwesome5_Solid' };
 }
 
 export function materialIcon(codePoint: number): IconData {
-  return new IconData(codePoint, 'MaterialIcons');
+  return { codePoint, fontFamily: 'MaterialIcons' };
 }
 
 /** The code points of "MaterialIcons" that the screens use, by meaning. */

@@ -1,40 +1,22 @@
-import { ValueRecord } from '../platform/toolkit/value-record';
-
 /** A picture shipped with the app, by its path under "downloaded_assets/". */
-export class AssetImage extends ValueRecord {
-  readonly kind = 'asset';
-
-  constructor(readonly path: string) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.path];
-  }
-
-  toString(): string {
-    return `AssetImage("${this.path}")`;
-  }
+export interface AssetImage {
+  readonly kind: 'asset';
+  readonly path: string;
 }
 
 /** A picture loaded by its download address through the image cache, where it stays for offline use. */
-export class CachedNetworkImage extends ValueRecord {
-  readonly kind = 'network';
-
-  constructor(
-    readonly url: string,
-    readonly scale: number = 1.0,
-  ) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.url, this.scale];
-  }
-
-  toString(): string {
-    return `CachedNetworkImage("${this.url}", scale: ${this.scale})`;
-  }
+export interface CachedNetworkImage {
+  readonly kind: 'network';
+  readonly url: string;
+  readonly scale: number;
 }
 
 export type ImageRef = AssetImage | CachedNetworkImage;
+
+export function assetImage(path: string): AssetImage {
+  return { kind: 'asset', path };
+}
+
+export function cachedNetworkImage(url: string, scale = 1.0): CachedNetworkImage {
+  return { kind: 'network', url, scale };
+}

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
-import { baselineCss, muiThemeOf } from '../shell/theme/mui-theme';
+import { baselineCss } from '../shell/theme/baseline';
+import { DialogTheme, preloadDialogTheme } from '../shell/theme/dialog-theme';
+import { TextDirectionProvider } from '../shell/theme/text-direction';
+import { DialogFrameProvider } from '../platform/widgets/dialog-frame';
 import { useOwnedHolder } from '../platform/toolkit/cubit-react';
 import { attachNavigatorToDebugBridge } from '../platform/sdk/debug-bridge';
 import { detached } from '../platform/device/detached';
@@ -37,7 +40,18 @@ function consentSignal(): { accepted: Promise<void>; accept: () => void } {
   return { accepted, accept };
 }
 
-/** The app view: theme, direction, the consent gate and the navigator under it. */
+/** Dialogs opened outside every page are drawn with the app theme. */
+function AppDialogTheme({ children }: { children: ReactNode }) {
+  return <DialogTheme theme={useAppConfig().theme}>{children}</DialogTheme>;
+}
+
+const appDialogFrame = (dialog: ReactNode) => <AppDialogTheme>{dialog}</AppDialogTheme>;
+
+/**
+ * The app view: direction, the page's baseline, the consent gate and the navigator under it. The
+ * pages and dialogs bring the toolkit's theme with them, so the first frame (the splash screen)
+ * loads none of the toolkit's styles.
+ */
 function AppView({
   navigator,
   navigatorKey,
@@ -50,11 +64,7 @@ function AppView({
   const config = useAppConfig();
   const direction = useMemo(() => textDirectionOf(resolveSupportedLocales()[0]), []);
   // One theme whatever the system's light or dark setting: the app gives no dark theme.
-  const theme = useMemo(() => {
-    const base = muiThemeOf(config.theme);
-    return direction === 'rtl' ? createTheme(base, { direction: 'rtl' }) : base;
-  }, [config.theme, direction]);
-  const baseline = useMemo(() => baselineCss(theme), [theme]);
+  const baseline = useMemo(() => baselineCss(config.theme), [config.theme]);
 
   useLayoutEffect(() => {
     document.title = config.appName;
@@ -65,7 +75,7 @@ function AppView({
   useEffect(
     () =>
       afterNextPaint(() => {
-        Promise.all([preloadPages(), preloadRateAppDialog()]).catch((error: unknown) =>
+        Promise.all([preloadPages(), preloadDialogTheme(), preloadRateAppDialog()]).catch((error: unknown) =>
           debugLog(`Pages not preloaded: ${String(error)}`),
         );
       }),
@@ -73,12 +83,14 @@ function AppView({
   );
 
   return (
-    <ThemeProvider theme={theme}>
-      <style>{baseline}</style>
-      <ConsentGate policy={config.privacyPolicy} navigatorKey={navigatorKey} onAccepted={onConsentAccepted}>
-        <NavigatorView navigator={navigator} />
-      </ConsentGate>
-    </ThemeProvider>
+    <TextDirectionProvider value={direction}>
+      <DialogFrameProvider value={appDialogFrame}>
+        <style>{baseline}</style>
+        <ConsentGate policy={config.privacyPolicy} navigatorKey={navigatorKey} onAccepted={onConsentAccepted}>
+          <NavigatorView navigator={navigator} />
+        </ConsentGate>
+      </DialogFrameProvider>
+    </TextDirectionProvider>
   );
 }
 

@@ -23,6 +23,11 @@ export interface RenderWithProvidersOptions {
   theme?: AppTheme;
 }
 
+/** The base theme's page, for views drawn alone (RTL's `wrapper`, which a rerender keeps). */
+export function InBaseThemePage({ children }: { children: ReactNode }) {
+  return <PageTheme theme={baseTheme()}>{children}</PageTheme>;
+}
+
 /**
  * Renders `view` under the app's configuration and a page theme, as the app's screens stand
  * (component tests run in StrictMode, see the test set-up). A page inside a navigator: `renderPage`.

@@ -1,12 +1,13 @@
 import type { FakeConnectivity } from './fake-connectivity';
 import type { MemoryPreferencesBackend } from './memory-preferences-backend';
-import { FirebaseStorageContentSource, StorageProjectOptions } from '../config/content-source';
+import { FirebaseStorageContentSource } from '../config/content-source';
+import type { StorageProjectOptions } from '../config/content-source';
 import type { FakeStorageClient } from './fake-storage-client';
 import { testServices } from './test-services';
 
 /** Project options of the record form, with overrides. */
-export function projectOptions(overrides: Partial<Record<keyof StorageProjectOptions, string>> = {}) {
-  const v = {
+export function projectOptions(overrides: Partial<StorageProjectOptions> = {}): StorageProjectOptions {
+  return {
     apiKey: 'AIzaSyTestKey-0123456789abcdefghijklmnop',
     authDomain: 'null',
     databaseURL: 'null',
@@ -17,16 +18,6 @@ export function projectOptions(overrides: Partial<Record<keyof StorageProjectOpt
     measurementId: 'null',
     ...overrides,
   };
-  return new StorageProjectOptions(
-    v.apiKey,
-    v.authDomain,
-    v.databaseURL,
-    v.projectId,
-    v.storageBucket,
-    v.messagingSenderId,
-    v.appId,
-    v.measurementId,
-  );
 }
 
 export function storageSource(folder = '/', options = projectOptions()): FirebaseStorageContentSource {
@@ -46,22 +37,27 @@ export interface StorageTestKit {
    * follows; where something does, wait for it with `vi.waitFor`.
    */
   settle(): Promise<void>;
-  restore(): void;
 }
 
-/** Fakes behind the storage wrapper: client, connectivity, preferences and both log channels. */
-export function storageTestKit(): StorageTestKit {
-  const services = testServices();
-  return {
-    client: services.storageClient,
-    network: services.connectivity,
-    preferences: services.preferences,
-    printed: services.printed,
-    developerMessages: services.developerMessages,
-    async settle() {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    },
-    // The test set-up resets every swap point after each test; kept for the tests that call it.
-    restore() {},
-  };
+/**
+ * Fakes behind the storage wrapper (client, connectivity, preferences and both log channels),
+ * made afresh before each test of the file that calls this at its top, ahead of the file's own
+ * set-up. The test set-up puts every swap point back after each test, so nothing is undone here.
+ */
+export function storageTestKitForEachTest(): StorageTestKit {
+  const kit = {} as StorageTestKit;
+  beforeEach(() => {
+    const services = testServices();
+    Object.assign(kit, {
+      client: services.storageClient,
+      network: services.connectivity,
+      preferences: services.preferences,
+      printed: services.printed,
+      developerMessages: services.developerMessages,
+      async settle() {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      },
+    } satisfies StorageTestKit);
+  });
+  return kit;
 }

@@ -1,9 +1,8 @@
 import type { DashboardActivityConfig, GalleryActivityConfig } from '../activity-config';
 import type { Argb } from '../color';
 import { EdgeInsets, GalleryCard, NativeAdCard } from '../dashboard-items';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
-import { BorderSide, IconThemeData, RoundedRectangleBorder, TextStyle } from '../theme';
 import { aiArtDashboard, homeDashboard, moreWallpapersDashboard, popularDashboard } from './dashboards';
 import { aiArtGallery, localGalleries, otherAppGalleries, popularGallery } from './galleries';
 import { otherApps } from './other-apps';
@@ -41,19 +40,19 @@ function galleryCard(gallery: GalleryActivityConfig, cover: string, look: CardLo
     {
       mainAxisCellCount: look.mainAxisCellCount,
       margin: EdgeInsets.all(10.0),
-      shape: new RoundedRectangleBorder(10.0, new BorderSide(0xff000000, 0.0, 'none')),
-      image: new AssetImage(cover),
+      shape: { radius: 10.0, side: { color: 0xff000000, width: 0.0, style: 'none' } },
+      image: assetImage(cover),
       title: gallery.title,
-      titleStyle: new TextStyle({
+      titleStyle: {
         fontFamily: 'Lato',
         fontWeight: 700,
         color: 0xffffffff,
         fontStyle: 'normal',
         fontSize: look.titleSize,
-      }),
-      secondStyle: new TextStyle({ fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 20.0 }),
+      },
+      secondStyle: { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 20.0 },
       overlayColor: look.overlayColor,
-      iconTheme: new IconThemeData(20.0, 0xff000000, 1.0),
+      iconTheme: { size: 20.0, color: 0xff000000 },
     },
     gallery,
   );
@@ -98,11 +97,10 @@ function nativeAdCards(ids: readonly string[], dashboard: () => DashboardActivit
       new Map(
         ids.map((id) => [
           id,
-          new NativeAdCard(
-            dashboard(),
-            new EdgeInsets(10.0, 10.0, 10.0, 20.0),
-            new RoundedRectangleBorder(5.0, new BorderSide(0xfffd1006, 1.0, 'solid')),
-          ),
+          new NativeAdCard(dashboard(), new EdgeInsets(10.0, 10.0, 10.0, 20.0), {
+            radius: 5.0,
+            side: { color: 0xfffd1006, width: 1.0, style: 'solid' },
+          }),
         ]),
       ),
   );

@@ -6,7 +6,6 @@ import {
   DashboardCardRef,
   NativeAdConfig,
   NavItem,
-  TabBarConfig,
 } from '../activity-config';
 import { appName } from '../app-config';
 import { fontAwesomeCodes, fontAwesomeSolid } from '../icon-data';
@@ -64,7 +63,7 @@ function dashboard(
           adNetworks.facebookNative,
           adNetworks.startioNative,
         ]),
-        tabBar: new TabBarConfig(navTargets.map((target) => new NavItem(target.title, target.path))),
+        tabBar: { tabs: navTargets.map((target) => new NavItem(target.title, target.path)) },
         bottomNav: new BottomNavConfig(
           navTargets.map(
             (target) => new BottomNavItem(target.path, target.title, fontAwesomeSolid(target.icon)),

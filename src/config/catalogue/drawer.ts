@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../activity-config';
 import { AppDrawer, DrawerActivityLink, DrawerDivider } from '../drawer';
 import { publisherName } from '../app-config';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
 import { aiArtDashboard, homeDashboard, moreWallpapersDashboard, popularDashboard } from './dashboards';
 import { aiArtGallery, localGalleries, otherAppGalleries, popularGallery } from './galleries';
@@ -31,6 +31,6 @@ export const appDrawer = lazy(
       ],
       publisherName,
       '',
-      new AssetImage(drawerHeaderImagePath),
+      assetImage(drawerHeaderImagePath),
     ),
 );

@@ -1,5 +1,5 @@
 import { FirebaseStorageContentSource } from '../content-source';
-import type { GalleryImage, AssetContentSource } from '../content-source';
+import type { AssetContentSource, GalleryImage } from '../content-source';
 import type { GalleryActivityConfig } from '../activity-config';
 import { settings, storageApiKey } from '../settings';
 import { baseTheme } from './themes';
@@ -38,7 +38,7 @@ describe('values common to all galleries', () => {
         columns: 3,
         tileStyle: 'imageOnly',
       });
-      expect(gallery.theme?.equals(baseTheme())).toBe(true);
+      expect(gallery.theme).toEqual(baseTheme());
     }
   });
 

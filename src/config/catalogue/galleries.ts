@@ -1,12 +1,8 @@
-import {
-  AssetContentSource,
-  FirebaseStorageContentSource,
-  GalleryImage,
-  StorageProjectOptions,
-} from '../content-source';
+import { AssetContentSource, FirebaseStorageContentSource, galleryImage } from '../content-source';
+import type { GalleryImage, StorageProjectOptions } from '../content-source';
 import { adNetworks, GalleryActivityConfig, leadingBackButton } from '../activity-config';
 import { fontAwesomeCodes, fontAwesomeSolid } from '../icon-data';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
 import type { AppTheme } from '../theme';
 import { settings, storageApiKey } from '../settings';
@@ -112,7 +108,7 @@ export function localPicturesOf(row: LocalGalleryRow): GalleryImage[] {
   const folder = assetFolderOf(row.path);
   return pictureNumbersOf(row).map((n, i) => {
     const title = `x (${n})`;
-    return new GalleryImage(new AssetImage(`${folder}/file_${stamps[i]}.jpg`), title, '', `${title}.jpg`);
+    return galleryImage(assetImage(`${folder}/file_${stamps[i]}.jpg`), title, '', `${title}.jpg`);
   });
 }
 
@@ -153,16 +149,16 @@ function gallery(spec: GallerySpec): GalleryActivityConfig {
 
 function projectOptions(projectId: string, messagingSenderId: string, appId: string): StorageProjectOptions {
   // The backend gets the "null" texts as they are.
-  return new StorageProjectOptions(
-    storageApiKey(projectId),
-    'null',
-    'null',
+  return {
+    apiKey: storageApiKey(projectId),
+    authDomain: 'null',
+    databaseURL: 'null',
     projectId,
-    projectId + settings.storageBucketSuffix,
+    storageBucket: projectId + settings.storageBucketSuffix,
     messagingSenderId,
     appId,
-    'null',
-  );
+    measurementId: 'null',
+  };
 }
 
 export const otherAppProjectOptions = (row: OtherAppRow): StorageProjectOptions =>

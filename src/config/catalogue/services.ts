@@ -1,7 +1,7 @@
 import { ApplovinBannerUnit, ApplovinInterstitialUnit } from '../ad-units';
 import type { BannerUnit, InterstitialUnit, NativeAdUnit } from '../ad-units';
 import { AdControlServiceConfig, SplashConfig } from '../app-config';
-import { AssetImage } from '../image-ref';
+import { assetImage } from '../image-ref';
 import { lazy } from '../lazy';
 import { settings } from '../settings';
 
@@ -13,8 +13,8 @@ export const splashConfig = lazy(
     new SplashConfig(
       3000,
       3000,
-      new AssetImage(splashBackgroundPath),
-      new AssetImage(splashLogoPath),
+      assetImage(splashBackgroundPath),
+      assetImage(splashLogoPath),
       0xff3976f6,
       40.0,
       756,

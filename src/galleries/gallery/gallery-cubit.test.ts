@@ -1,6 +1,7 @@
 import { NetworkError, TimeoutError } from '../../platform/network/network-errors';
-import { AssetContentSource, GalleryImage } from '../../config/content-source';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { AssetContentSource, galleryImage } from '../../config/content-source';
+import type { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
 import {
   ContentSourceResponse,
   FirebaseStorageContentRequest,
@@ -33,11 +34,10 @@ import {
 } from './gallery-state';
 import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
 import { placeholderImageUrl } from '../sources/firebase-storage';
-import { storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 import { crashReporter } from '../../platform/device/crash-reporter';
 
-const picture = (n: number) => new GalleryImage(new CachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
+const picture = (n: number) => galleryImage(cachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));
 
 type Answer = ContentSourceResponse<GalleryImage> | Error | 'hang';
@@ -63,14 +63,9 @@ const page = (images: GalleryImage[], token?: string) =>
 
 const phone = { width: 411, height: 866 };
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
+const kit = storageTestKitForEachTest();
 
 afterEach(() => {
-  kit.restore();
   vi.useRealTimers();
 });
 
@@ -207,7 +202,7 @@ describe('paging', () => {
   });
 
   it('never asks a gallery of shipped pictures for a second page', async () => {
-    const images = [new GalleryImage(new AssetImage('downloaded_assets/g/a.jpg'), 'x (1)', '', 'x (1).jpg')];
+    const images = [galleryImage(assetImage('downloaded_assets/g/a.jpg'), 'x (1)', '', 'x (1).jpg')];
     const repository = new AssetGalleryRepository(new AssetContentSource(images));
     const getImages = vi.spyOn(repository, 'getImages');
     // Even with a token present, shipped pictures are one page.
@@ -346,7 +341,7 @@ describe('the connectivity watch', () => {
   });
 
   describe('after a page with pictures whose address could not be had', () => {
-    const missing = new GalleryImage(new CachedNetworkImage(placeholderImageUrl), 'lost.jpg', '', '');
+    const missing = galleryImage(cachedNetworkImage(placeholderImageUrl), 'lost.jpg', '', '');
     const withMissing = [...pictures(0, 20), missing];
 
     it.each([

@@ -1,8 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { GalleryActivityConfig } from '../../config/activity-config';
+import { cssColor } from '../../config/color';
 import { snackBarActionColor } from '../../shell/theme/mui-theme';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
+import { textRoleCss } from '../../shell/theme/text-css';
 import { createHolderContext, useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { registerImageCache } from '../../platform/network/image-cache';
 import { debugPrint } from '../../platform/toolkit/logging';
@@ -16,7 +18,7 @@ import { ErrorDialog } from './error-dialog';
 import { GalleryCubit, onPaginationTriggered } from './gallery-cubit';
 import type { GalleryScrollPosition } from '../grid/use-visible-rows';
 import { readScreenSize, useScreenSize } from '../../platform/toolkit/use-screen-size';
-import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { GalleryGridView } from '../grid/gallery-grid-view';
 import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
@@ -50,9 +52,7 @@ export function GalleryScreen({ activity }: { activity: GalleryActivityConfig })
           key={identityOf(activity.contentSource)}
           create={() => new GalleryCubit(galleryRepositoryFor(activity.contentSource))}
         >
-          <SnackBarHost>
-            <GalleryBody activity={activity} />
-          </SnackBarHost>
+          <GalleryBody activity={activity} />
         </GalleryCubitProvider.Provider>
       }
     />
@@ -72,7 +72,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const theme = useTheme();
+  const theme = usePageTheme();
   const [retrying, setRetrying] = useState(false);
   const onRetry = useCallback(() => {
     setRetrying(true);
@@ -86,10 +86,12 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
       messenger.show({
         text,
         durationMs: errorSnackBarMs,
-        background: theme.palette.error.main,
+        background: cssColor(theme.errorColor),
         textStyle: {
-          ...theme.typography.subtitle1,
-          color: theme.palette.error.contrastText,
+          ...textRoleCss(theme, 'titleMedium'),
+          // The toolkit's line height for this role.
+          lineHeight: 1.75,
+          color: cssColor(theme.colorScheme.onError),
           whiteSpace: 'pre-line',
         },
       }),
@@ -312,31 +314,33 @@ function openImageViewer(
   onViewerUnavailable: () => void,
 ): void {
   startPictureLoad(images[index]);
-  const viewerModule = imageViewerModule();
-  // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
-  viewerModule.catch(() => undefined);
-  void navigationService().navigateTo(activity, () => {
-    viewerModule.then(
-      ({ ImageViewerPage }) => {
+  // The push waits from the tap on: a back press before the viewer shows cancels it alone.
+  const route = new Promise<AppRoute>((resolve, reject) => {
+    const viewerModule = imageViewerModule();
+    // Caught here so a failed fetch is not also an uncaught rejection before the navigation ends.
+    viewerModule.catch(() => undefined);
+    void navigationService().navigateTo(activity, () => {
+      viewerModule.then(({ ImageViewerPage }) => {
         // The page shown when the viewer closes is the one whose tile the picture flies back to.
         let shown = index;
-        const route = new AppRoute(
-          () => (
-            <ImageViewerPage
-              activity={activity}
-              initialIndex={index}
-              images={images}
-              onPageShown={(page) => (shown = page)}
-            />
+        resolve(
+          new AppRoute(
+            () => (
+              <ImageViewerPage
+                activity={activity}
+                initialIndex={index}
+                images={images}
+                onPageShown={(page) => (shown = page)}
+              />
+            ),
+            { kind: 'page', heroTag: () => heroTagOf(shown) },
           ),
-          { kind: 'page', heroTag: () => heroTagOf(shown) },
         );
-        void navigator.push(route);
-      },
-      (error: unknown) => {
-        debugPrint(`The image viewer could not be loaded: ${String(error)}`);
-        onViewerUnavailable();
-      },
-    );
+      }, reject);
+    });
+  });
+  navigator.pushWhenReady(route).catch((error: unknown) => {
+    debugPrint(`The image viewer could not be loaded: ${String(error)}`);
+    onViewerUnavailable();
   });
 }

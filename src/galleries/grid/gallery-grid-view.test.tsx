@@ -1,12 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { InBaseThemePage } from '../../test/render-with-providers';
 import { flushIntersections } from '../../test/fake-intersection-observer';
 import { createRef } from 'react';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
-import { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
+import type { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { galleryImage } from '../../config/content-source';
 import type { GalleryScrollPosition } from './use-visible-rows';
 import { GalleryGridView, gridSpacing } from './gallery-grid-view';
 import { GalleryTile } from './gallery-tile';
 import { rowBlock } from './use-visible-rows';
+
+/** Tiles and grids are drawn inside a page, which gives them its theme. */
+const render = (view: ReactElement) => renderAlone(view, { wrapper: InBaseThemePage });
 
 const columns = 3;
 
@@ -131,12 +137,11 @@ describe('GalleryGridView', () => {
 });
 
 describe('GalleryTile', () => {
-  const picture = (image: AssetImage | CachedNetworkImage) =>
-    new GalleryImage(image, 'Forest', '', 'forest.jpg');
+  const picture = (image: AssetImage | CachedNetworkImage) => galleryImage(image, 'Forest', '', 'forest.jpg');
 
   it('marks a loaded picture on its element, where the stylesheet fades it in and its placeholder out', () => {
     const { container } = render(
-      <GalleryTile index={0} picture={picture(new AssetImage('downloaded_assets/forest.jpg'))} />,
+      <GalleryTile index={0} picture={picture(assetImage('downloaded_assets/forest.jpg'))} />,
     );
     const image = screen.getByRole('img', { name: 'Forest' });
     expect(image).toHaveAttribute(
@@ -151,9 +156,9 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    { kind: 'a shipped picture', image: new AssetImage('downloaded_assets/missing.jpg'), tries: 1 },
+    { kind: 'a shipped picture', image: assetImage('downloaded_assets/missing.jpg'), tries: 1 },
     // A storage picture: its CORS load, a plain load, and one more once its cached copy is dropped.
-    { kind: 'a storage picture', image: new CachedNetworkImage('https://storage.example/o/a.jpg'), tries: 3 },
+    { kind: 'a storage picture', image: cachedNetworkImage('https://storage.example/o/a.jpg'), tries: 3 },
   ])('shows the error icon for $kind that cannot be loaded, after $tries tries', async ({ image, tries }) => {
     render(<GalleryTile index={0} picture={picture(image)} />);
     for (let i = 0; i < tries; i++) {

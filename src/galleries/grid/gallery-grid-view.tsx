@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { PullToRefreshIndicator, usePullToRefresh } from '../../platform/widgets/pull-to-refresh';
 import type { GalleryScrollPosition } from './use-visible-rows';
 import { useVisibleRows } from './use-visible-rows';
 import './gallery-grid.css';
+import { cssColor } from '../../config/color';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridSpacing = 4;
@@ -36,7 +37,7 @@ export function GalleryGridView({
   renderItem,
   isLoadingMore,
 }: GalleryGridViewProps) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const grid = useVisibleRows({ scrollRef, itemCount, columns, spacing: gridSpacing, onScrollChange });
   const armDistance = grid.viewportHeight * armedPullShare;
   const pull = usePullToRefresh({
@@ -94,7 +95,7 @@ export function GalleryGridView({
           flex: '1 1 auto',
           minHeight: 0,
           minWidth: 0,
-          '--gallery-progress-color': theme.palette.primary.main,
+          '--gallery-progress-color': cssColor(theme.colorScheme.primary),
         } as CSSProperties
       }
     >

@@ -1,23 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { InBaseThemePage } from '../../test/render-with-providers';
+import { resetSwapPoints } from '../../platform/toolkit/swap-point';
 import { serviceWorkerImageCache } from '../../platform/network/image-cache';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
-import { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
+import type { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { galleryImage } from '../../config/content-source';
 import { GalleryTile, PictureRetryRound, placeholderWaitMs } from './gallery-tile';
 import { setConnectivity } from '../../platform/network/connectivity';
 import { FakeConnectivity } from '../../test/fake-connectivity';
+
+/** Tiles and grids are drawn inside a page, which gives them its theme. */
+const render = (view: ReactElement) => renderAlone(view, { wrapper: InBaseThemePage });
 
 const url = 'http://127.0.0.1:9199/v0/b/b.appspot.com/o/a.jpg?alt=media&token=t';
 // Tiles remember the pictures drawn in the process: a test that draws one has an address of its own.
 let freshPicture: CachedNetworkImage;
 beforeEach(() => {
-  freshPicture = new CachedNetworkImage(
+  freshPicture = cachedNetworkImage(
     `http://127.0.0.1:9199/v0/b/b.appspot.com/o/${crypto.randomUUID()}.jpg?alt=media`,
     1,
   );
 });
 
 function showTile(image: AssetImage | CachedNetworkImage) {
-  render(<GalleryTile index={0} picture={new GalleryImage(image, 'a.jpg', '', '')} />);
+  render(<GalleryTile index={0} picture={galleryImage(image, 'a.jpg', '', '')} />);
   return () => screen.queryByRole('img', { name: 'a.jpg' });
 }
 
@@ -65,7 +72,7 @@ describe('GalleryTile', () => {
       case: 'drawn by an earlier tile',
       decode: () => {
         const { unmount } = render(
-          <GalleryTile index={1} picture={new GalleryImage(freshPicture, 'b', '', '')} />,
+          <GalleryTile index={1} picture={galleryImage(freshPicture, 'b', '', '')} />,
         );
         fireEvent.load(screen.getByRole('img', { name: 'b' }));
         unmount();
@@ -79,8 +86,16 @@ describe('GalleryTile', () => {
     expect(picture()).toHaveAttribute('data-loaded', 'at-once');
   });
 
+  it('forgets the pictures drawn once the process-wide state is reset', () => {
+    const picture = showTile(cachedNetworkImage(url, 1));
+    fireEvent.load(picture()!);
+    cleanup();
+    resetSwapPoints();
+    expect(showTile(cachedNetworkImage(url, 1))()).not.toHaveAttribute('data-loaded');
+  });
+
   it('loads a storage picture plainly when its CORS load fails, and shows it', async () => {
-    const picture = showTile(new CachedNetworkImage(url, 1));
+    const picture = showTile(cachedNetworkImage(url, 1));
     expect(picture()).toHaveAttribute('crossorigin', 'anonymous');
 
     await act(async () => void fireEvent.error(picture()!));
@@ -94,7 +109,7 @@ describe('GalleryTile', () => {
 
   it('drops a storage picture that cannot be shown from the image cache and asks for it once more', async () => {
     const forget = vi.spyOn(serviceWorkerImageCache, 'forget').mockResolvedValue();
-    const picture = showTile(new CachedNetworkImage(url, 1));
+    const picture = showTile(cachedNetworkImage(url, 1));
     // The CORS load fails first; the plain load is the one that may meet a broken cached copy.
     await act(async () => void fireEvent.error(picture()!));
     expect(forget).not.toHaveBeenCalled();
@@ -115,12 +130,12 @@ describe('GalleryTile', () => {
   it.each([
     {
       case: 'a shipped picture, which is never in the image cache',
-      image: new AssetImage('downloaded_assets/g/a.jpg'),
+      image: assetImage('downloaded_assets/g/a.jpg'),
       errors: 1,
     },
     {
       case: 'the placeholder address, which loads nothing',
-      image: new CachedNetworkImage('via.placeholder.com'),
+      image: cachedNetworkImage('via.placeholder.com'),
       errors: 0,
     },
   ])('shows the error icon at once for $case', async ({ image, errors }) => {
@@ -154,7 +169,7 @@ describe('GalleryTile', () => {
       setConnectivity(network);
       const tile = (round: number) => (
         <PictureRetryRound.Provider value={round}>
-          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+          <GalleryTile index={0} picture={galleryImage(freshPicture, 'a.jpg', '', '')} />
         </PictureRetryRound.Provider>
       );
       const { rerender } = render(tile(1));
@@ -176,7 +191,7 @@ describe('GalleryTile', () => {
     it('leaves the pictures that loaded as they are when a refresh comes', () => {
       const tile = (round: number) => (
         <PictureRetryRound.Provider value={round}>
-          <GalleryTile index={0} picture={new GalleryImage(freshPicture, 'a.jpg', '', '')} />
+          <GalleryTile index={0} picture={galleryImage(freshPicture, 'a.jpg', '', '')} />
         </PictureRetryRound.Provider>
       );
       const { rerender } = render(tile(1));
@@ -189,7 +204,7 @@ describe('GalleryTile', () => {
     it('does not wait for the network when its address can load nothing', () => {
       const network = new FakeConnectivity();
       setConnectivity(network);
-      showTile(new CachedNetworkImage('via.placeholder.com'));
+      showTile(cachedNetworkImage('via.placeholder.com'));
       expect(failedIcon()).toBeInTheDocument();
       expect(network.listenerCount).toBe(0);
     });

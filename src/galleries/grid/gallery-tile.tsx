@@ -1,16 +1,18 @@
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import type { SyntheticEvent, TransitionEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/content-source';
 import type { ImageRef } from '../../config/image-ref';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { tileSizes, tileSrcSet } from '../../config/catalogue/picture-variants';
 import { connectivity } from '../../platform/network/connectivity';
 import { forgetCachedImage } from '../../platform/network/image-cache';
+import { onSwapPointReset } from '../../platform/toolkit/swap-point';
 import { AppIcon } from '../../shell/icons/icon';
 import { centredOverlay } from '../../shell/frame/centred-overlay';
 import { Hero, heroTagOf } from './hero';
 import './gallery-grid.css';
+import { cssColor } from '../../config/color';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
 
 /** Where a tile's picture loads from, and the smaller copies the browser may take instead. */
 interface PictureSource {
@@ -45,6 +47,7 @@ export function pictureSource(image: ImageRef, cors = true): PictureSource | und
  */
 const drawnPictures = new Set<string>();
 const drawnPicturesKept = 1000;
+onSwapPointReset(() => drawnPictures.clear());
 
 function rememberDrawn(src: string): void {
   drawnPictures.delete(src);
@@ -178,11 +181,11 @@ export const GalleryTile = memo(function GalleryTile({
 });
 
 function TileError({ title }: { title: string }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   return (
     <div style={centredOverlay}>
       <span role="img" aria-label={`${title} could not be loaded`} style={{ display: 'flex' }}>
-        <AppIcon icon={materialIcon(materialIconCodes.error)} color={theme.palette.error.main} size={24} />
+        <AppIcon icon={materialIcon(materialIconCodes.error)} color={cssColor(theme.errorColor)} size={24} />
       </span>
     </div>
   );

@@ -1,53 +1,59 @@
-import {
-  AssetContentSource,
-  FirebaseStorageContentSource,
-  GalleryImage,
-  StorageProjectOptions,
-} from '../../config/content-source';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { valueEquals } from '../../platform/toolkit/equality';
+import { AssetContentSource, FirebaseStorageContentSource, galleryImage } from '../../config/content-source';
+import type { StorageProjectOptions } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
 import { StorageFileEntry } from './content-requests';
 
-const options = (apiKey = 'k'.repeat(39)) =>
-  new StorageProjectOptions(apiKey, 'null', 'null', 'p', 'p.appspot.com', '123', '1:123:android:ab', 'null');
+const options = (apiKey = 'k'.repeat(39)): StorageProjectOptions => ({
+  apiKey,
+  authDomain: 'null',
+  databaseURL: 'null',
+  projectId: 'p',
+  storageBucket: 'p.appspot.com',
+  messagingSenderId: '123',
+  appId: '1:123:android:ab',
+  measurementId: 'null',
+});
 
 describe('GalleryImage', () => {
-  const asset = () =>
-    new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'x (1)', '', 'x (1).jpg');
+  const asset = () => galleryImage(assetImage('downloaded_assets/g/file_1.jpg'), 'x (1)', '', 'x (1).jpg');
 
   it('compares by title, description, image and file name, images by value', () => {
-    expect(asset().equals(asset())).toBe(true);
-    expect(asset().hashCode()).toBe(asset().hashCode());
+    expect(valueEquals(asset(), asset())).toBe(true);
     const network = (url: string, scale?: number) =>
-      new GalleryImage(new CachedNetworkImage(url, scale), 'a.jpg', '', '');
-    expect(network('https://h/a').equals(network('https://h/a'))).toBe(true);
-    expect(network('https://h/a').equals(network('https://h/a', 2))).toBe(false);
-    expect(network('https://h/a').equals(network('https://h/b'))).toBe(false);
+      galleryImage(cachedNetworkImage(url, scale), 'a.jpg', '', '');
+    expect(valueEquals(network('https://h/a'), network('https://h/a'))).toBe(true);
+    expect(valueEquals(network('https://h/a'), network('https://h/a', 2))).toBe(false);
+    expect(valueEquals(network('https://h/a'), network('https://h/b'))).toBe(false);
   });
 
   it('never finds an asset image equal to a network image of the same text', () => {
     const path = 'downloaded_assets/g/file_1.jpg';
-    expect(new AssetImage(path).equals(new CachedNetworkImage(path))).toBe(false);
+    expect(valueEquals(assetImage(path), cachedNetworkImage(path))).toBe(false);
   });
 
   it('gives a network image the scale 1.0 unless told otherwise', () => {
-    expect(new CachedNetworkImage('https://h/a').scale).toBe(1.0);
+    expect(cachedNetworkImage('https://h/a').scale).toBe(1.0);
   });
 });
 
 describe('sources', () => {
   it('compares storage sources by folder and options', () => {
     expect(
-      new FirebaseStorageContentSource('/', options()).equals(
+      valueEquals(
+        new FirebaseStorageContentSource('/', options()),
         new FirebaseStorageContentSource('/', options()),
       ),
     ).toBe(true);
     expect(
-      new FirebaseStorageContentSource('Popular', options()).equals(
+      valueEquals(
+        new FirebaseStorageContentSource('Popular', options()),
         new FirebaseStorageContentSource('AI Art', options()),
       ),
     ).toBe(false);
     expect(
-      new FirebaseStorageContentSource('/', options()).equals(
+      valueEquals(
+        new FirebaseStorageContentSource('/', options()),
         new FirebaseStorageContentSource('/', options('x'.repeat(39))),
       ),
     ).toBe(false);
@@ -55,9 +61,9 @@ describe('sources', () => {
 
   it('compares asset sources by their pictures', () => {
     const picture = () =>
-      new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'x (1)', '', 'x (1).jpg');
-    expect(new AssetContentSource([picture()]).equals(new AssetContentSource([picture()]))).toBe(true);
-    expect(new AssetContentSource([picture()]).equals(new AssetContentSource([]))).toBe(false);
+      galleryImage(assetImage('downloaded_assets/g/file_1.jpg'), 'x (1)', '', 'x (1).jpg');
+    expect(valueEquals(new AssetContentSource([picture()]), new AssetContentSource([picture()]))).toBe(true);
+    expect(valueEquals(new AssetContentSource([picture()]), new AssetContentSource([]))).toBe(false);
   });
 });
 

@@ -2,10 +2,10 @@ import { SharedPreferences } from '../../platform/device/preferences';
 import {
   AssetContentSource,
   ContentSource,
-  GalleryImage,
+  galleryImage,
   PaginatedContentSource,
 } from '../../config/content-source';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
 import { FirebaseStorageContentRequest } from './content-requests';
 import { FakeStorageClient } from '../../test/fake-storage-client';
 import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from './firebase-storage';
@@ -14,21 +14,14 @@ import {
   ContentSourceGalleryRepository,
   galleryRepositoryFor,
 } from './gallery-repository';
-import { storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
-
-afterEach(() => kit.restore());
+const kit = storageTestKitForEachTest();
 
 const firstPage = new FirebaseStorageContentRequest(0, 21);
 
 const shipped = (n: number) =>
-  new GalleryImage(new AssetImage(`downloaded_assets/g/file_${n}.jpg`), `x (${n})`, '', `x (${n}).jpg`);
+  galleryImage(assetImage(`downloaded_assets/g/file_${n}.jpg`), `x (${n})`, '', `x (${n}).jpg`);
 
 describe('galleryRepositoryFor', () => {
   it('gives shipped pictures their repository and a storage folder its own', () => {
@@ -75,8 +68,8 @@ describe('ContentSourceGalleryRepository', () => {
 
     expect(answer.data).toHaveLength(21);
     expect(answer.data[0]).toEqual(
-      new GalleryImage(
-        new CachedNetworkImage(FakeStorageClient.urlOf('Popular/file_000.jpg'), 1.0),
+      galleryImage(
+        cachedNetworkImage(FakeStorageClient.urlOf('Popular/file_000.jpg'), 1.0),
         'file_000.jpg',
         '',
         '',
@@ -115,8 +108,8 @@ describe('ContentSourceGalleryRepository', () => {
 
     expect(answer.data).toHaveLength(21);
     expect(answer.meta).toBeUndefined();
-    expect(answer.data[0].image).toEqual(new CachedNetworkImage('https://stored/p0', 1.0));
-    expect(answer.data[1].image).toEqual(new CachedNetworkImage(placeholderImageUrl, 1.0));
+    expect(answer.data[0].image).toEqual(cachedNetworkImage('https://stored/p0', 1.0));
+    expect(answer.data[1].image).toEqual(cachedNetworkImage(placeholderImageUrl, 1.0));
     expect(answer.data[1].title).toBe('p1.jpg');
     expect(kit.printed.every((line) => line.startsWith('FBStorage '))).toBe(true);
   });
@@ -128,8 +121,8 @@ describe('ContentSourceGalleryRepository', () => {
     const answer = await new ContentSourceGalleryRepository(storageSource()).getImages(firstPage);
 
     expect(answer.data.map((image) => image.image)).toEqual([
-      new CachedNetworkImage(placeholderImageUrl, 1.0),
-      new CachedNetworkImage(FakeStorageClient.urlOf(second), 1.0),
+      cachedNetworkImage(placeholderImageUrl, 1.0),
+      cachedNetworkImage(FakeStorageClient.urlOf(second), 1.0),
     ]);
     expect(kit.printed).toContain('Error: storage/object-not-found');
   });

@@ -1,9 +1,9 @@
 import { debugPrint } from '../../platform/toolkit/logging';
 import { NetworkError } from '../../platform/network/network-errors';
-import { AssetContentSource, FirebaseStorageContentSource, GalleryImage } from '../../config/content-source';
-import { CachedNetworkImage } from '../../config/image-ref';
+import { AssetContentSource, FirebaseStorageContentSource, galleryImage } from '../../config/content-source';
+import type { ContentSource, GalleryImage } from '../../config/content-source';
+import { cachedNetworkImage } from '../../config/image-ref';
 import { ContentSourceResponse } from './content-requests';
-import type { ContentSource } from '../../config/content-source';
 import type { FirebaseStorageContentRequest } from './content-requests';
 import { getDownloadUrl, listFiles, placeholderImageUrl } from './firebase-storage';
 
@@ -39,7 +39,7 @@ export class ContentSourceGalleryRepository extends GalleryRepository {
         if (!(error instanceof NetworkError)) debugPrint(String(error));
         url = placeholderImageUrl;
       }
-      images.push(new GalleryImage(new CachedNetworkImage(url, 1.0), entry.name, '', ''));
+      images.push(galleryImage(cachedNetworkImage(url, 1.0), entry.name, '', ''));
     }
     return new ContentSourceResponse(images, listing.meta);
   }

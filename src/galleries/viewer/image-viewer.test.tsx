@@ -4,8 +4,9 @@ import type { PhotoViewProps } from '../../platform/widgets/photo-view';
 import type { ScaleStateController } from '../../platform/widgets/scale-state-controller';
 import { renderPage } from '../../test/frame-test-kit';
 import { testGallery } from '../../test/test-records';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
-import { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
+import { galleryImage } from '../../config/content-source';
+import type { GalleryImage } from '../../config/content-source';
 import { ImageViewerPage, viewerScaleStateCycle } from './image-viewer';
 
 // The zoom component's gestures are its own; the viewer is tested against what it hands over.
@@ -21,8 +22,8 @@ vi.mock('../../platform/widgets/photo-view', () => ({
   },
 }));
 
-const pictures = [0, 1, 2, 3, 4, 5, 6].map(
-  (i) => new GalleryImage(new AssetImage(`downloaded_assets/g/p${i}.jpg`), `Picture ${i}`, '', `p${i}.jpg`),
+const pictures = [0, 1, 2, 3, 4, 5, 6].map((i) =>
+  galleryImage(assetImage(`downloaded_assets/g/p${i}.jpg`), `Picture ${i}`, '', `p${i}.jpg`),
 );
 
 function showViewer(
@@ -98,7 +99,7 @@ describe('ImageViewerPage', () => {
   });
 
   it('leaves a picture that cannot be loaded without a view, and the others as they are', async () => {
-    const broken = new GalleryImage(new CachedNetworkImage('not an address'), 'Broken', '', 'b.jpg');
+    const broken = galleryImage(cachedNetworkImage('not an address'), 'Broken', '', 'b.jpg');
     showViewer(1, { images: [pictures[0], broken, pictures[2]] });
     expect(title()).toHaveTextContent('Broken');
     await waitFor(() => expect([...photoViews.keys()].sort()).toEqual(['Picture 0', 'Picture 2']));

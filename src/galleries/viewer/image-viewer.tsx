@@ -13,13 +13,19 @@ import { PageController, PageView } from '../../platform/widgets/page-view';
 import { PhotoView } from '../../platform/widgets/photo-view';
 import { ScaleStateController } from '../../platform/widgets/scale-state-controller';
 import type { PhotoScaleState } from '../../platform/widgets/scale-state-controller';
-import { SnackBarHost, useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
+import {
+  SnackBarHost,
+  SnackBarPlace,
+  useSnackBarInset,
+  useSnackBarMessenger,
+} from '../../platform/widgets/snack-bar-messenger';
 import { bannerSlotForActivity } from '../../services/ads/banner-slot';
 import { AppBarTitle, toolbarHeight } from '../../shell/frame/app-bar-title';
 import { useAppConfig } from '../../shell/frame/app-config-context';
 import { AppIcon } from '../../shell/icons/icon';
 import { backArrowGlyph } from '../../shell/icons/material-glyphs';
-import { PageTheme, usePageTheme } from '../../shell/theme/page-theme';
+import { PageTheme } from '../../shell/theme/page-theme';
+import { usePageTheme } from '../../shell/theme/page-theme-context';
 import type { GalleryImage } from '../../config/content-source';
 import { pictureSource } from '../grid/gallery-tile';
 import { Hero, heroTagOf } from '../grid/hero';
@@ -203,6 +209,8 @@ function ImageViewer({ activity, initialIndex, images, onPageShown }: ImageViewe
             </div>
           </div>
         )}
+        {/* The notices stand over the pictures, above the banner. */}
+        <SnackBarPlace />
       </div>
       <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
         {bannerSlotForActivity(activity)}
@@ -321,6 +329,8 @@ export function ViewerToolbar({
   shareButton: ReactNode;
   setButton: ReactNode;
 }) {
+  // The buttons rise above a notice, as floating buttons do.
+  const noticeInset = useSnackBarInset();
   return (
     <div
       role="toolbar"
@@ -328,6 +338,7 @@ export function ViewerToolbar({
       style={{
         position: 'absolute',
         inset: toolbarInset,
+        paddingBottom: noticeInset,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',

@@ -4,6 +4,7 @@ import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import type { PageController } from '../../platform/widgets/page-view';
 import { FloatingButton } from '../../platform/widgets/floating-button';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { AppIcon } from '../../shell/icons/icon';
 import { shareCurrentImage } from '../../services/sharing/share-current-image';
 
@@ -17,6 +18,7 @@ export interface ShareImageButtonProps {
 /** The viewer's share button: shares the picture of the page shown. */
 export function ShareImageButton({ images, pageController }: ShareImageButtonProps) {
   const navigator = useNavigator();
+  const notices = useSnackBarMessenger();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -29,7 +31,11 @@ export function ShareImageButton({ images, pageController }: ShareImageButtonPro
       aria-label="Share"
       data-hero-tag="share"
       onClick={() =>
-        void shareCurrentImage(images, pageController.page, { navigator, isShown: () => shown.current })
+        void shareCurrentImage(images, pageController.page, {
+          navigator,
+          notices,
+          isShown: () => shown.current,
+        })
       }
     >
       <AppIcon icon={materialIcon(materialIconCodes.share)} size={24} />

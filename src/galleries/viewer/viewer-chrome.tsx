@@ -11,7 +11,7 @@ export function viewerChromeColours(theme: AppTheme): CSSProperties {
   const scheme = theme.colorScheme;
   return {
     '--viewer-primary': cssColor(theme.primaryColor),
-    '--viewer-on-primary': cssColor(theme.primaryIconTheme.color ?? scheme.onSurface),
+    '--viewer-on-primary': cssColor(theme.primaryIconTheme.color),
     '--floating-button-background': cssColor(scheme.secondary),
     '--floating-button-pressed': cssColor(scheme.secondaryContainer),
     '--floating-button-foreground': cssColor(scheme.onSecondary),

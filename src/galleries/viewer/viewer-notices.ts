@@ -1,7 +1,7 @@
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import type { SnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
-import { textRoleCss } from '../../shell/theme/page-theme';
+import { textRoleCss } from '../../shell/theme/text-css';
 
 /** How long the viewer's and the wallpaper flow's notices stay. */
 const viewerNoticeMs = 4_000;

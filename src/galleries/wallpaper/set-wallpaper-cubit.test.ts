@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
 import type { ImageRef } from '../../config/image-ref';
 import type { AssetBundle } from '../../platform/device/asset-bundle';
 import { AssetLoadError } from '../../platform/device/asset-bundle';
@@ -46,7 +46,7 @@ describe('prepareWallpaperImage', () => {
     const { cubit, states, downloads } = setUp();
     const asked: string[] = [];
     await cubit.prepareWallpaperImage(
-      new AssetImage('downloaded_assets/g/p1.jpg'),
+      assetImage('downloaded_assets/g/p1.jpg'),
       bundle(async (path) => {
         asked.push(path);
         return pictureBytes;
@@ -59,8 +59,8 @@ describe('prepareWallpaperImage', () => {
 
   it('downloads a network picture once and then takes it from the file cache', async () => {
     const { cubit, states, downloads } = setUp();
-    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
-    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+    await cubit.prepareWallpaperImage(cachedNetworkImage(url), bundle());
+    await cubit.prepareWallpaperImage(cachedNetworkImage(url), bundle());
     expect(downloads).toEqual([url]);
     expect(states.filter((s) => s.kind === 'cropping')).toHaveLength(2);
     expect([...(states[1] as SetWallpaperCropping).bytes]).toEqual([...pictureBytes]);
@@ -82,7 +82,7 @@ describe('prepareWallpaperImage', () => {
     const { cubit, states, services } = setUp(async () => {
       throw error;
     });
-    await cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+    await cubit.prepareWallpaperImage(cachedNetworkImage(url), bundle());
     expect(states).toEqual([SetWallpaperBusy(), SetWallpaperMessage(text)]);
     expect(services.printed).toEqual([String(error)]);
     expect(services.crashReporter.reports).toEqual([]);
@@ -92,7 +92,7 @@ describe('prepareWallpaperImage', () => {
     vi.useFakeTimers();
     try {
       const { cubit, states, downloads } = setUp(() => new Promise<Response>(() => undefined));
-      const press = cubit.prepareWallpaperImage(new CachedNetworkImage(url), bundle());
+      const press = cubit.prepareWallpaperImage(cachedNetworkImage(url), bundle());
       // (waiting for the request moves the fake clock a little too)
       await vi.waitFor(() => expect(downloads).toEqual([url]));
       await vi.advanceTimersByTimeAsync(fileDownloadTimeoutMs - 1_000);
@@ -116,7 +116,7 @@ describe('prepareWallpaperImage', () => {
   it('shows the general notice for a shipped picture that is missing', async () => {
     const { cubit, states } = setUp();
     await cubit.prepareWallpaperImage(
-      new AssetImage('downloaded_assets/none.jpg'),
+      assetImage('downloaded_assets/none.jpg'),
       bundle(async (path) => {
         throw new AssetLoadError(path);
       }),
@@ -128,7 +128,7 @@ describe('prepareWallpaperImage', () => {
     const { cubit, states, services } = setUp();
     const fault = new TypeError("Cannot read properties of undefined (reading 'path')");
     await cubit.prepareWallpaperImage(
-      new AssetImage('downloaded_assets/g/p1.jpg'),
+      assetImage('downloaded_assets/g/p1.jpg'),
       bundle(async () => {
         throw fault;
       }),
@@ -156,8 +156,8 @@ describe('a press while another picture loads', () => {
   ])("shows the latest press's picture when the older load ends $case", async ({ order }) => {
     const { download, answer } = heldDownloads();
     const { cubit, states } = setUp(download);
-    const pressA = cubit.prepareWallpaperImage(new CachedNetworkImage(urlA), bundle());
-    const pressB = cubit.prepareWallpaperImage(new CachedNetworkImage(urlB), bundle());
+    const pressA = cubit.prepareWallpaperImage(cachedNetworkImage(urlA), bundle());
+    const pressB = cubit.prepareWallpaperImage(cachedNetworkImage(urlB), bundle());
     await vi.waitFor(() => {
       for (const name of order) answer(name === 'A' ? urlA : urlB, name);
       expect(states.length).toBeGreaterThan(1);
@@ -169,7 +169,7 @@ describe('a press while another picture loads', () => {
   it('drops a load when the viewer moves to another picture, and shows no notice of its failure', async () => {
     let fail: ((error: Error) => void) | undefined;
     const { cubit, states, services } = setUp(() => new Promise((_resolve, reject) => (fail = reject)));
-    const press = cubit.prepareWallpaperImage(new CachedNetworkImage(urlA), bundle());
+    const press = cubit.prepareWallpaperImage(cachedNetworkImage(urlA), bundle());
     cubit.dropLoad();
     await vi.waitFor(() => expect(fail).toBeDefined());
     fail?.(new NetworkError('Failed host lookup'));
@@ -180,7 +180,7 @@ describe('a press while another picture loads', () => {
 
   it('leaves the crop page and a crop under way as they are when the viewer moves', async () => {
     const { cubit, states } = setUp();
-    await cubit.prepareWallpaperImage(new AssetImage('downloaded_assets/g/p1.jpg'), bundle());
+    await cubit.prepareWallpaperImage(assetImage('downloaded_assets/g/p1.jpg'), bundle());
     cubit.dropLoad();
     cubit.startCrop();
     cubit.dropLoad();

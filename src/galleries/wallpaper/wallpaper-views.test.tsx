@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AssetImage } from '../../config/image-ref';
+import { assetImage } from '../../config/image-ref';
 import { CropController } from '../../platform/widgets/crop-controller';
 import { FormatError } from '../../platform/toolkit/failure-kinds';
 import { SetWallpaperCubit } from './set-wallpaper-cubit';
@@ -8,7 +8,7 @@ import { CropAndSetButton, cropAndSetLabel, SetWallpaperCubitProvider } from './
 /** A flow on its crop page, its editor answering a crop with `onCrop`. */
 async function cropPage(onCrop: (cubit: SetWallpaperCubit) => void) {
   const cubit = new SetWallpaperCubit();
-  await cubit.prepareWallpaperImage(new AssetImage('downloaded_assets/g/p.jpg'), {
+  await cubit.prepareWallpaperImage(assetImage('downloaded_assets/g/p.jpg'), {
     load: () => Promise.resolve(new Uint8Array([1, 2, 3])),
   });
   expect(cubit.state.kind).toBe('cropping');

@@ -1,8 +1,10 @@
 /**
  * The share sheet in a browser: the Web Share API where the browser has one for the request,
- * else a stand-in that does what a page can (copy a link, download a picture) and says so.
+ * else a stand-in that does what a page can (copy a link, start a picture's download) and answers
+ * what it did, so that the page that asked can say so in its own notices.
  */
 import { fileSystem } from './file-system';
+import type { ShareOutcome } from './share-outcome';
 
 const mimeTypes: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -32,12 +34,6 @@ export async function sharedFileAt(path: string): Promise<File> {
   return new File([bytes], name, { type: mimeTypeOf(name, bytes) });
 }
 
-/** What the browser stand-in says it did in place of a share sheet it does not have. */
-export const linkCopiedText = 'Link copied';
-export const pictureSavedText = 'Picture downloaded';
-/** How long the stand-in's notice stays, as a system toast does. */
-export const browserNoticeMs = 3_500;
-
 /** The user closed the browser's share sheet: the request was handed over, nothing failed. */
 function isDismissed(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -62,58 +58,18 @@ async function webShare(data: ShareData): Promise<boolean> {
   return true;
 }
 
-let notice: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
-
-/**
- * A short notice at the bottom of the screen, drawn by the stand-in itself as the system draws
- * its toasts: the page that asked does not know that no share sheet took the request.
- */
-export function showBrowserNotice(text: string): void {
-  if (notice) {
-    clearTimeout(notice.timer);
-    notice.element.remove();
-  }
-  const element = document.createElement('div');
-  element.setAttribute('role', 'status');
-  element.className = 'browser-notice';
-  element.textContent = text;
-  Object.assign(element.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '96px',
-    transform: 'translateX(-50%)',
-    maxWidth: 'calc(100% - 48px)',
-    padding: '10px 16px',
-    borderRadius: '20px',
-    background: 'rgba(32, 32, 32, 0.92)',
-    color: 'white',
-    font: '14px/20px Roboto, sans-serif',
-    overflowWrap: 'anywhere',
-    userSelect: 'text',
-    zIndex: '2147483647',
-  });
-  document.body.append(element);
-  const shown = { element, timer: setTimeout(() => shown === notice && dismiss(), browserNoticeMs) };
-  notice = shown;
-}
-
-function dismiss(): void {
-  notice?.element.remove();
-  notice = undefined;
-}
-
-/** A text goes to the share sheet, else to the clipboard; the link itself shows when neither takes it. */
-export async function browserShareText(text: string, subject: string): Promise<void> {
-  if (await webShare({ text, title: subject })) return;
+/** A text goes to the share sheet, else to the clipboard. */
+export async function browserShareText(text: string, subject: string): Promise<ShareOutcome> {
+  if (await webShare({ text, title: subject })) return 'handedOver';
   try {
     await navigator.clipboard.writeText(text);
-    showBrowserNotice(linkCopiedText);
+    return 'copied';
   } catch {
-    showBrowserNotice(text);
+    return 'notDelivered';
   }
 }
 
-/** Saves a file through the browser's download, under its own name. */
+/** Starts the browser's download of a file, under its own name; whether it finishes is the browser's. */
 function download(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
@@ -128,9 +84,9 @@ function download(file: File): void {
 }
 
 /** Files go to the share sheet, read back from the app's file system, else to the downloads. */
-export async function browserShareFiles(paths: readonly string[]): Promise<void> {
+export async function browserShareFiles(paths: readonly string[]): Promise<ShareOutcome> {
   const files = await Promise.all(paths.map(sharedFileAt));
-  if (await webShare({ files })) return;
+  if (await webShare({ files })) return 'handedOver';
   files.forEach(download);
-  showBrowserNotice(pictureSavedText);
+  return 'downloadStarted';
 }

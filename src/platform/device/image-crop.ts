@@ -1,31 +1,64 @@
 import type { CropJob } from './image-crop-core';
+import { onSwapPointReset } from '../toolkit/swap-point';
 
 export type { CropJob } from './image-crop-core';
 
-let worker: Worker | undefined;
-let nextId = 1;
-const waiting = new Map<number, { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void }>();
+interface Waiting {
+  resolve: (bytes: Uint8Array) => void;
+  reject: (error: Error) => void;
+}
 
-function cropWorker(): Worker {
-  if (!worker) {
-    worker = new Worker(new URL('./image-crop-worker.ts', import.meta.url), { type: 'module' });
+/** The crop worker and the crops it has been asked for, by their ids. */
+class CropWorkerClient {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+
+  crop(job: CropJob): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { resolve, reject });
+      const bytes = job.bytes.slice();
+      this.started().postMessage({ id, job: { ...job, bytes } }, [bytes.buffer]);
+    });
+  }
+
+  started(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./image-crop-worker.ts', import.meta.url), { type: 'module' });
     worker.addEventListener(
       'message',
       (event: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
-        const entry = waiting.get(event.data.id);
+        const entry = this.waiting.get(event.data.id);
         if (!entry) return;
-        waiting.delete(event.data.id);
+        this.waiting.delete(event.data.id);
         if (event.data.bytes) entry.resolve(event.data.bytes);
         else entry.reject(new Error(`Cropping failed: ${event.data.error ?? 'no result'}`));
       },
     );
-    worker.addEventListener('error', (event) => {
-      for (const entry of waiting.values()) entry.reject(new Error(`Cropping failed: ${event.message}`));
-      waiting.clear();
-      worker = undefined;
-    });
+    // A worker that fails fails every crop it holds; the next crop starts a new one.
+    worker.addEventListener('error', (event) => this.stop(`Cropping failed: ${event.message}`));
+    this.worker = worker;
+    return worker;
   }
-  return worker;
+
+  stop(reason: string): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const entry of this.waiting.values()) entry.reject(new Error(reason));
+    this.waiting.clear();
+  }
+}
+
+let client: CropWorkerClient | undefined;
+onSwapPointReset(() => {
+  client?.stop('Cropping stopped: the app was reset.');
+  client = undefined;
+});
+
+function cropWorker(): CropWorkerClient {
+  client ??= new CropWorkerClient();
+  return client;
 }
 
 /**
@@ -33,15 +66,10 @@ function cropWorker(): Worker {
  * frames meanwhile. The picture's bytes are handed over, not copied.
  */
 export function cropAndEncode(job: CropJob): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const id = nextId++;
-    waiting.set(id, { resolve, reject });
-    const bytes = job.bytes.slice();
-    cropWorker().postMessage({ id, job: { ...job, bytes } }, [bytes.buffer]);
-  });
+  return cropWorker().crop(job);
 }
 
 /** Starts the worker ahead of its first crop. */
 export function prepareCropAndEncode(): void {
-  if (typeof Worker !== 'undefined') cropWorker();
+  if (typeof Worker !== 'undefined') cropWorker().started();
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileSystem } from './file-system';
 import { MemoryFileSystem } from '../../test/memory-file-system';
 import { capacitorShareSheet, RecordingShareSheet } from './share-sheet';
-import { browserNoticeMs, linkCopiedText, pictureSavedText } from './browser-share-sheet';
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]);
 const picturePath = '/CACHE/file_1692853419492.jpg';
@@ -11,8 +10,8 @@ const link = 'https://play.example/store/apps/details?id=com.example';
 const refused = () => Promise.reject(new DOMException('No user gesture', 'NotAllowedError'));
 const dismissed = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
 
-/** The browser notice shown now, if any. */
-const notice = () => document.querySelector('[role="status"]')?.textContent ?? undefined;
+/** Whatever the share sheet drew on the page itself: its answers are for the page to show. */
+const drawn = () => document.body.textContent;
 
 describe('the share sheet in a browser', () => {
   let downloads: { name: string; href: string }[];
@@ -28,7 +27,6 @@ describe('the share sheet in a browser', () => {
   });
   afterEach(() => {
     for (const key of ['share', 'canShare', 'clipboard']) Reflect.deleteProperty(navigator, key);
-    vi.useRealTimers();
     document.body.replaceChildren();
   });
 
@@ -47,58 +45,62 @@ describe('the share sheet in a browser', () => {
   it('hands the Web Share API the file read back, named by the path and typed by its extension', async () => {
     const share = vi.fn<(data: ShareData) => Promise<void>>(async () => {});
     browserWith({ share, canShare: () => true });
-    await capacitorShareSheet.shareFiles([picturePath]);
+    expect(await capacitorShareSheet.shareFiles([picturePath])).toBe('handedOver');
     const [file] = share.mock.calls[0][0].files!;
     expect(file.name).toBe('file_1692853419492.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     expect(downloads).toEqual([]);
-    expect(notice()).toBeUndefined();
   });
 
   it.each([
     { browser: 'without the Web Share API', api: {} },
     { browser: 'that cannot share files', api: { share: async () => {}, canShare: () => false } },
     { browser: 'whose share sheet refuses the request', api: { share: refused, canShare: () => true } },
-  ])('downloads the picture under its name in a browser $browser, and says so', async ({ api }) => {
-    vi.useFakeTimers();
-    browserWith(api);
-    await capacitorShareSheet.shareFiles([picturePath]);
-    expect(downloads).toEqual([{ name: 'file_1692853419492.jpg', href: 'blob:picture' }]);
-    expect(notice()).toBe(pictureSavedText);
-    vi.advanceTimersByTime(browserNoticeMs);
-    expect(notice()).toBeUndefined();
-  });
+  ])(
+    'starts the download of the picture under its name in a browser $browser, and says so',
+    async ({ api }) => {
+      browserWith(api);
+      expect(await capacitorShareSheet.shareFiles([picturePath])).toBe('downloadStarted');
+      expect(downloads).toEqual([{ name: 'file_1692853419492.jpg', href: 'blob:picture' }]);
+      expect(drawn()).toBe('');
+    },
+  );
 
   it.each([
-    { case: 'the share sheet', api: { share: vi.fn(async () => {}) }, shown: undefined },
+    { case: 'the share sheet', api: { share: vi.fn(async () => {}) }, outcome: 'handedOver' },
     {
       case: 'the clipboard when there is no share sheet',
       api: { writeText: vi.fn(async () => {}) },
-      shown: linkCopiedText,
+      outcome: 'copied',
     },
     {
       case: 'the clipboard when the share sheet refuses it',
       api: { share: refused, writeText: vi.fn(async () => {}) },
-      shown: linkCopiedText,
+      outcome: 'copied',
     },
-    { case: 'the notice itself when the clipboard cannot take it', api: { writeText: refused }, shown: link },
-  ])('hands a link to $case', async ({ api, shown }) => {
+    {
+      case: 'nothing when the clipboard cannot take it',
+      api: { writeText: refused },
+      outcome: 'notDelivered',
+    },
+  ])('hands a link to $case', async ({ api, outcome }) => {
     browserWith(api);
-    await capacitorShareSheet.shareText(link, 'Check out Kelvan');
+    expect(await capacitorShareSheet.shareText(link, 'Check out Kelvan')).toBe(outcome);
     if ('share' in api && vi.isMockFunction(api.share))
       expect(api.share).toHaveBeenCalledWith({ text: link, title: 'Check out Kelvan' });
     if ('writeText' in api && vi.isMockFunction(api.writeText))
       expect(api.writeText).toHaveBeenCalledWith(link);
-    expect(notice()).toBe(shown);
+    expect(drawn()).toBe('');
   });
 
-  it('takes a share sheet the user closed as handed over: nothing is downloaded, nothing shown', async () => {
-    browserWith({ share: dismissed, canShare: () => true, writeText: vi.fn(async () => {}) });
-    await capacitorShareSheet.shareFiles([picturePath]);
-    await capacitorShareSheet.shareText(link, 'Subject');
+  it('takes a share sheet the user closed as handed over: nothing is downloaded or copied', async () => {
+    const writeText = vi.fn(async () => {});
+    browserWith({ share: dismissed, canShare: () => true, writeText });
+    expect(await capacitorShareSheet.shareFiles([picturePath])).toBe('handedOver');
+    expect(await capacitorShareSheet.shareText(link, 'Subject')).toBe('handedOver');
     expect(downloads).toEqual([]);
-    expect(notice()).toBeUndefined();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it('passes any other failure of the share sheet on', async () => {
@@ -117,10 +119,10 @@ describe('RecordingShareSheet', () => {
     setFileSystem(files);
     await files.writeBytes('/CACHE/a.jpg', jpeg);
     const sheet = new RecordingShareSheet({
-      shareText: async () => {},
+      shareText: async () => 'copied',
       shareFiles: () => Promise.reject(new Error('no sheet')),
     });
-    await sheet.shareText('https://example.com/x', 'Subject');
+    expect(await sheet.shareText('https://example.com/x', 'Subject')).toBe('copied');
     await expect(sheet.shareFiles(['/CACHE/a.jpg', '/CACHE/gone.png'])).rejects.toThrow('no sheet');
     expect(sheet.requests).toEqual([
       { method: 'shareText', args: { text: 'https://example.com/x', subject: 'Subject' } },

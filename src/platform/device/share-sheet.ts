@@ -2,17 +2,18 @@ import { Share } from '@capacitor/share';
 import type { RecordedRequest } from '../toolkit/channel';
 import { isNativePlatform } from './device';
 import { browserShareFiles, browserShareText, fileNameOf, sharedFileAt } from './browser-share-sheet';
+import type { ShareOutcome } from './share-outcome';
 import { shareRecording } from './share-recording';
 import { swapPoint } from '../toolkit/swap-point';
 
 /**
  * The platform's share sheet. Both operations complete once the sheet has been handed the
- * request; a failure (a refused request) surfaces as a rejection.
+ * request, answering what was done with it; a failure (a refused request) surfaces as a rejection.
  */
 export interface ShareSheet {
-  shareText(text: string, subject: string): Promise<void>;
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
   /** Shares the files at the given paths (paths of the app's file system). */
-  shareFiles(paths: readonly string[]): Promise<void>;
+  shareFiles(paths: readonly string[]): Promise<ShareOutcome>;
 }
 
 /**
@@ -21,13 +22,15 @@ export interface ShareSheet {
  */
 export const capacitorShareSheet = {
   async shareText(text, subject) {
+    if (!isNativePlatform()) return browserShareText(text, subject);
     // The share intent carries the title as its subject.
-    if (isNativePlatform()) await Share.share({ text, title: subject });
-    else await browserShareText(text, subject);
+    await Share.share({ text, title: subject });
+    return 'handedOver';
   },
   async shareFiles(paths) {
-    if (isNativePlatform()) await Share.share({ files: [...paths] });
-    else await browserShareFiles(paths);
+    if (!isNativePlatform()) return browserShareFiles(paths);
+    await Share.share({ files: [...paths] });
+    return 'handedOver';
   },
 } satisfies ShareSheet;
 
@@ -41,12 +44,12 @@ export class RecordingShareSheet implements ShareSheet {
     readonly requests: RecordedRequest[] = [],
   ) {}
 
-  async shareText(text: string, subject: string): Promise<void> {
+  shareText(text: string, subject: string): Promise<ShareOutcome> {
     this.requests.push({ method: 'shareText', args: { text, subject } });
-    await this.inner.shareText(text, subject);
+    return this.inner.shareText(text, subject);
   }
 
-  async shareFiles(paths: readonly string[]): Promise<void> {
+  async shareFiles(paths: readonly string[]): Promise<ShareOutcome> {
     const files = await Promise.all(
       paths.map(async (path) => {
         try {
@@ -58,7 +61,7 @@ export class RecordingShareSheet implements ShareSheet {
       }),
     );
     this.requests.push({ method: 'shareFiles', args: { paths: [...paths], files } });
-    await this.inner.shareFiles(paths);
+    return this.inner.shareFiles(paths);
   }
 }
 

@@ -25,60 +25,49 @@ function backClaimed(): boolean {
   return onBack !== undefined;
 }
 
-/** A history move this soon after a sideways swipe ended is the browser's swipe navigation. */
-const swipeNavigationWindowMs = 1000;
-/** How far a finger moves sideways, more than up or down, before its touch counts as a swipe. */
-const swipeSlopPx = 16;
+/** Calls its listener once for each user activation (a tap, a click, a key that presses a control). */
+export type UserActivations = (onActivation: () => void) => Unsubscribe;
 
 /**
- * Watches for sideways swipes: a browser may turn one at the edge of what scrolls into a history
- * move, which must not count as a back press (a swipe through the viewer's pictures would leave it).
+ * A trusted click is one activation of its own: the tap, mouse press or key behind it activated the
+ * page, and a drag or swipe makes none. A click that a script dispatches activates nothing.
  */
-function watchSideSwipes(target: Window): { justSwiped(): boolean; stop: Unsubscribe } {
-  let start: { x: number; y: number } | undefined;
-  let sideways = false;
-  let endedAt = -Infinity;
-  const onStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start = touch && { x: touch.clientX, y: touch.clientY };
-    sideways = false;
-    // A new touch: whatever the last swipe made the browser do has arrived by now.
-    endedAt = -Infinity;
-  };
-  const onMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!start || !touch || sideways) return;
-    const dx = Math.abs(touch.clientX - start.x);
-    sideways = dx > swipeSlopPx && dx > Math.abs(touch.clientY - start.y);
-  };
-  const onEnd = () => {
-    if (sideways) endedAt = performance.now();
-    start = undefined;
-  };
-  const options = { capture: true, passive: true };
-  target.addEventListener('touchstart', onStart, options);
-  target.addEventListener('touchmove', onMove, options);
-  target.addEventListener('touchend', onEnd, options);
-  target.addEventListener('touchcancel', onEnd, options);
-  return {
-    justSwiped: () =>
-      (start !== undefined && sideways) || performance.now() - endedAt < swipeNavigationWindowMs,
-    stop: () => {
-      target.removeEventListener('touchstart', onStart, options);
-      target.removeEventListener('touchmove', onMove, options);
-      target.removeEventListener('touchend', onEnd, options);
-      target.removeEventListener('touchcancel', onEnd, options);
-    },
+export function clickActivations(target: Window): UserActivations {
+  return (onActivation) => {
+    const onClick = (event: Event) => {
+      if (event.isTrusted && (target.navigator.userActivation?.isActive ?? true)) onActivation();
+    };
+    target.addEventListener('click', onClick, { capture: true });
+    return () => target.removeEventListener('click', onClick, { capture: true });
   };
 }
 
 /**
- * Delivers the system back request to the navigator: the Android back button on a device, the
- * browser's back button in a tab. In a browser one guard entry is kept on the history, so each
- * back press arrives here instead of leaving the app's page; a history move that a sideways swipe
- * caused is no back press and is undone.
+ * Guard entries kept on the history above the app's own entry, at most: enough for every page a
+ * user can open to be closed by back presses alone, before a tap adds one again.
  */
-export function connectSystemBack(navigator: AppNavigator): Unsubscribe {
+export const maxBackGuards = 8;
+
+/** The guard an entry of the history is (1 for the lowest), or 0 for an entry that is none. */
+function guardDepth(state: unknown): number {
+  const depth = (state as { appBackGuard?: unknown } | null)?.appBackGuard;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/**
+ * Delivers the system back request to the navigator: the Android back button on a device, the
+ * browser's back button in a tab. In a browser guard entries are kept on the history above the
+ * app's own, so that a back press lands on an entry of the app and arrives here; every step back,
+ * however far it goes, is one press, and a step forward is none.
+ *
+ * A guard is added only on a user activation, one per activation: a browser's own back skips every
+ * entry of a page that added one without (Chromium's history manipulation intervention), so a
+ * guard pushed again from here would send the next press out of the app.
+ */
+export function connectSystemBack(
+  navigator: AppNavigator,
+  activations: UserActivations = clickActivations(window),
+): Unsubscribe {
   if (isNativePlatform()) {
     const handle = App.addListener('backButton', async () => {
       if (backClaimed()) return;
@@ -86,17 +75,26 @@ export function connectSystemBack(navigator: AppNavigator): Unsubscribe {
     });
     return () => void handle.then((h) => h.remove());
   }
-  const guard = { appBackGuard: true };
-  if (!(history.state as typeof guard | null)?.appBackGuard) history.pushState(guard, '');
-  const swipes = watchSideSwipes(window);
-  const onPopState = () => {
-    history.pushState(guard, '');
-    if (swipes.justSwiped() || backClaimed()) return;
+  let depth = guardDepth(history.state);
+  const addGuard = () => {
+    if (depth >= maxBackGuards) return;
+    depth += 1;
+    history.pushState({ appBackGuard: depth }, '');
+  };
+  // The first guard comes at once, activation or not: until the first tap a browser's own back
+  // leaves the app whatever is on the history, and that tap makes this guard one it stops at.
+  if (depth === 0) addGuard();
+  const stopActivations = activations(addGuard);
+  const onPopState = (event: PopStateEvent) => {
+    const landed = guardDepth(event.state);
+    const back = landed < depth;
+    depth = landed;
+    if (!back || backClaimed()) return;
     void navigator.maybePop();
   };
   window.addEventListener('popstate', onPopState);
   return () => {
     window.removeEventListener('popstate', onPopState);
-    swipes.stop();
+    stopActivations();
   };
 }

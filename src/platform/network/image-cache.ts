@@ -1,4 +1,5 @@
 import { writeDeveloperLog } from '../toolkit/logging';
+import { onSwapPointReset } from '../toolkit/swap-point';
 
 /**
  * The message that asks the worker to drop one kept picture; its value is the address. Written
@@ -21,6 +22,9 @@ interface ImageCacheRegistration {
 }
 
 let started: Promise<boolean> | undefined;
+onSwapPointReset(() => {
+  started = undefined;
+});
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });

@@ -1,10 +1,30 @@
 /**
  * Value equality shared by every record and state of the app: lists compare element by element,
- * plain objects (a state such as `{ kind: 'loaded', images }`) key by key, value objects by their
- * own `equals`, everything else by identity (Object.is for primitives, so NaN equals NaN). A plain
- * object equals only a plain object with the same own keys; an instance of any other class (a
- * byte array, a map) is one value and compares by identity.
+ * plain objects (a state such as `{ kind: 'loaded', images }`) key by key, instances of a class
+ * that lists its `comparedValues` by those values, everything else by identity (Object.is for
+ * primitives, so NaN equals NaN). A plain object equals only a plain object with the same own
+ * keys; an instance of any other class (a byte array, a map) is one value and compares by identity.
  */
+
+/**
+ * The key under which a class lists, in order, the values its instances compare by: for a record
+ * that leaves a field out of its comparison or compares a field by identity. Two instances compare
+ * equal when they are of the same class and these lists are equal.
+ */
+export const comparedValues = Symbol('compared values');
+
+export interface ComparedByValues {
+  [comparedValues](): readonly unknown[];
+}
+
+function isComparedByValues(value: unknown): value is ComparedByValues {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<ComparedByValues>)[comparedValues] === 'function'
+  );
+}
+
 export interface ValueObject {
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -31,6 +51,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
     return keys.every((key) => Object.hasOwn(b, key) && valueEquals(a[key], b[key]));
+  }
+  if (isComparedByValues(a) || isComparedByValues(b)) {
+    if (!isComparedByValues(a) || !isComparedByValues(b) || a.constructor !== b.constructor) return false;
+    return valueEquals(a[comparedValues](), b[comparedValues]());
   }
   if (isValueObject(a)) return a.equals(b);
   return false;

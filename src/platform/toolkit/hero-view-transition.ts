@@ -1,8 +1,43 @@
 import { flushSync } from 'react-dom';
 import type { RouteChange, RouteTransition } from './navigator';
+import './hero-view-transition.css';
 
 /** The one view-transition name the flying picture carries, on one element at a time. */
 const heroName = 'hero-flight';
+
+/**
+ * How a part that both pages hold goes through the flight, apart from the pages' cross-fade:
+ * `still` stays where it is, the new page's drawn over the old one's (a banner); `handover` lets
+ * the old page's part go before the new one's comes, so the two never show at once (a title).
+ */
+export type FlightPartKind = 'still' | 'handover';
+
+/** Marks an element as a part of its page that the flight treats on its own, paired by `name`. */
+export function flightPart(name: string, kind: FlightPartKind) {
+  return { 'data-flight-part': name, 'data-flight-kind': kind } as const;
+}
+
+/**
+ * Gives the flight's parts of one page their view-transition names, the first of each name only
+ * (a name is one element's at a time); returns what takes the names away again.
+ */
+function nameParts(routeId: number | undefined, root: ParentNode): () => void {
+  if (routeId === undefined) return () => {};
+  const named = new Map<string, HTMLElement>();
+  for (const part of root.querySelectorAll<HTMLElement>(`[data-route-id="${routeId}"] [data-flight-part]`)) {
+    const name = part.dataset.flightPart!;
+    if (named.has(name)) continue;
+    named.set(name, part);
+    part.style.viewTransitionName = `flight-part-${name}`;
+    part.style.setProperty('view-transition-class', `flight-${part.dataset.flightKind}`);
+  }
+  return () => {
+    for (const part of named.values()) {
+      part.style.viewTransitionName = '';
+      part.style.removeProperty('view-transition-class');
+    }
+  };
+}
 
 interface ViewTransitionLike {
   finished: Promise<unknown>;
@@ -37,14 +72,18 @@ export function heroViewTransition(doc: Document = document): RouteTransition {
     // Taps go nowhere while the pictures fly; tests wait for this mark to go.
     root.dataset.routeTransition = 'running';
     let to: HTMLElement | null = null;
+    let unnameTo = () => {};
     if (from) from.style.viewTransitionName = heroName;
+    const unnameFrom = nameParts(fromRoute?.id, doc);
     try {
       const transition = start.call(doc, () => {
         if (from) from.style.viewTransitionName = '';
+        unnameFrom();
         // The new page must be in the document before the browser takes its picture of it.
         flushSync(apply);
         to = heroIn(toRoute?.id, tag, doc);
         if (to) to.style.viewTransitionName = heroName;
+        unnameTo = nameParts(toRoute?.id, doc);
       });
       void transition.finished
         .catch(() => undefined)
@@ -52,11 +91,14 @@ export function heroViewTransition(doc: Document = document): RouteTransition {
           delete root.dataset.routeTransition;
           if (from) from.style.viewTransitionName = '';
           if (to) to.style.viewTransitionName = '';
+          unnameFrom();
+          unnameTo();
         });
     } catch {
       // A transition that cannot start must not lose the change.
       delete root.dataset.routeTransition;
       if (from) from.style.viewTransitionName = '';
+      unnameFrom();
       apply();
     }
   };

@@ -72,11 +72,11 @@ describe('lazyView', () => {
         .mockRejectedValueOnce(new Error('chunk missing'))
         .mockResolvedValue(Greeting);
 
-    it('shows the failed view in its place, and the next use loads it again', async () => {
+    it("shows the failed view in its place, with the view's props, and the next use loads it again", async () => {
       const load = failingOnce();
-      const view = lazyView('Greeting', load, { failed: () => <p>not loaded</p> });
+      const view = lazyView('Greeting', load, { failed: (_retry, props) => <p>{props.name} not loaded</p> });
       await show(view);
-      expect(screen.getByText('not loaded')).toBeInTheDocument();
+      expect(screen.getByText('Ada not loaded')).toBeInTheDocument();
       expect(screen.queryByText('failed')).not.toBeInTheDocument();
       await show(view);
       expect(screen.getByText('Hello Ada')).toBeInTheDocument();

@@ -8,16 +8,16 @@ export interface LazyView<P extends object> {
   preload(): Promise<void>;
 }
 
-interface LazyViewOptions {
+interface LazyViewOptions<P extends object> {
   /**
-   * Drawn in place of a view whose module failed to load; `retry` asks for the module again.
-   * Nothing by default: the next view made asks again by itself.
+   * Drawn, with the view's own props, in place of a view whose module failed to load; `retry`
+   * asks for the module again. Nothing by default: the next view made asks again by itself.
    */
-  failed?: (retry: () => void) => ReactNode;
+  failed?: (retry: () => void, props: P) => ReactNode;
 }
 
 interface BoundaryProps {
-  failed: LazyViewOptions['failed'];
+  failed: ((retry: () => void) => ReactNode) | undefined;
   onFailed: () => void;
   children: ReactNode;
 }
@@ -66,7 +66,7 @@ function markFulfilled<T>(promise: Promise<T>, value: T): void {
 export function lazyView<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: LazyViewOptions = {},
+  options: LazyViewOptions<P> = {},
 ): LazyView<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   let failedLoad: Promise<ComponentType<P>> | undefined;
@@ -95,8 +95,9 @@ export function lazyView<P extends object>(
   Loaded.displayName = `${name}Module`;
   // Always inside its boundary, so the view keeps its state across a failed load and its retry.
   function View(props: P) {
+    const { failed } = options;
     return createElement(LoadBoundary, {
-      failed: options.failed,
+      failed: failed && ((retry: () => void) => failed(retry, props)),
       onFailed: forgetFailedLoad,
       children: createElement(Loaded, props),
     });

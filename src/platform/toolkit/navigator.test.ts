@@ -171,3 +171,67 @@ describe('route transitions', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
   });
 });
+
+describe('a push whose route is still coming', () => {
+  function deferredRoute(name: string) {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const route = new AppRoute<string>(() => name, { name });
+    const coming = new Promise<AppRoute<string>>((resolve, reject) => {
+      arrive = () => resolve(route);
+      fail = reject;
+    });
+    return { route, coming, arrive, fail };
+  }
+
+  function galleryNavigator() {
+    const navigator = makeNavigator();
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/gallery');
+    return navigator;
+  }
+
+  const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);
+
+  it('lands when its route comes, and pops as any other', async () => {
+    const navigator = galleryNavigator();
+    const viewer = deferredRoute('/viewer');
+    const result = navigator.pushWhenReady(viewer.coming);
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    viewer.arrive();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/home', '/gallery', '/viewer']));
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { when: 'it comes later', settle: (viewer: ReturnType<typeof deferredRoute>) => viewer.arrive() },
+    {
+      when: 'it cannot come',
+      settle: (viewer: ReturnType<typeof deferredRoute>) => viewer.fail(new Error('chunk refused')),
+    },
+  ])('is cancelled by a back request, which pops nothing else, when $when', async ({ settle }) => {
+    const navigator = galleryNavigator();
+    const viewer = deferredRoute('/viewer');
+    const result = navigator.pushWhenReady(viewer.coming);
+    expect(await navigator.maybePop()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    settle(viewer);
+    await viewer.coming.catch(() => undefined);
+    await Promise.resolve();
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    // The next back request is the gallery's own.
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('fails when its route cannot come, and leaves the stack as it is', async () => {
+    const navigator = galleryNavigator();
+    const viewer = deferredRoute('/viewer');
+    const result = navigator.pushWhenReady(viewer.coming);
+    viewer.fail(new Error('chunk refused'));
+    await expect(result).rejects.toThrow('chunk refused');
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+  });
+});

@@ -95,6 +95,8 @@ export class AppNavigator {
   private pendingChange: (() => void) | undefined;
   /** A page built ahead, hidden, for the push that will replace the stack with it. */
   private preparedRoute: AppRoute | undefined;
+  /** Cancels of the pushes still waiting for their route. */
+  private readonly waitingPushes = new Set<() => void>();
 
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
@@ -177,6 +179,29 @@ export class AppNavigator {
     return route.result;
   }
 
+  /**
+   * Pushes a route that is still coming (a page whose code is loading) once it comes. Until then a
+   * back request cancels the push and pops nothing: the push completes with no value, and the
+   * route that comes later is dropped. A route that cannot come fails the push, unless cancelled.
+   */
+  pushWhenReady<T>(route: Promise<AppRoute<T>>): Promise<T | undefined> {
+    return new Promise((resolve, reject) => {
+      const cancel = () => {
+        this.waitingPushes.delete(cancel);
+        resolve(undefined);
+      };
+      this.waitingPushes.add(cancel);
+      route.then(
+        (ready) => {
+          if (this.waitingPushes.delete(cancel)) this.push(ready).then(resolve, reject);
+        },
+        (error: unknown) => {
+          if (this.waitingPushes.delete(cancel)) reject(error);
+        },
+      );
+    });
+  }
+
   /** Pushes `route` and removes every route below it, so it is the only one. */
   pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
     this.settlePendingChange();
@@ -231,8 +256,15 @@ export class AppNavigator {
   /**
    * The system back request: the top route's back handlers are asked first (latest first); one
    * that deals with it keeps the route. Answers whether anything handled the request.
+   *
+   * While a push waits for its route, the request is for that page, which the user asked for last:
+   * it cancels the push and leaves the stack as it is.
    */
   async maybePop(): Promise<boolean> {
+    if (this.waitingPushes.size > 0) {
+      for (const cancel of [...this.waitingPushes]) cancel();
+      return true;
+    }
     const route = this.top;
     if (!route) return false;
     for (const handler of [...(this.backHandlers.get(route.id) ?? [])].reverse()) {

@@ -44,6 +44,19 @@ export interface PageViewProps {
 }
 
 /**
+ * The pans a touch may start on a page view: towards the next page only on the first page, towards
+ * the previous one only on the last, both in between.
+ */
+function edgeTouchAction(current: number, itemCount: number): CSSProperties['touchAction'] {
+  const first = current <= 0;
+  const last = current >= itemCount - 1;
+  if (first && last) return 'pan-y pinch-zoom';
+  if (first) return 'pan-right pan-y pinch-zoom';
+  if (last) return 'pan-left pan-y pinch-zoom';
+  return undefined;
+}
+
+/**
  * Horizontal pages that snap one at a time. Each page is `viewportFraction` times as wide as the
  * view and centred on it, so with a fraction above 1 the neighbouring pictures stay apart while a
  * swipe is under way. The page change is reported as soon as another page is nearer the centre,
@@ -146,6 +159,8 @@ export function PageView({
           scrollSnapType: 'x mandatory',
           // Past the first or last page a swipe goes nowhere: not to the page, not to the browser's back.
           overscrollBehaviorX: 'none',
+          // A browser may still take a swipe past the end for its back gesture: none starts there.
+          touchAction: edgeTouchAction(current, itemCount),
           overscrollBehaviorY: 'contain',
           scrollbarWidth: 'none',
         }}

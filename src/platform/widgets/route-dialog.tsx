@@ -3,6 +3,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteScope } from '../toolkit/navigator-view';
+import { useDialogFrame } from './dialog-frame';
 import './route-dialog.css';
 
 /**
@@ -11,7 +12,8 @@ import './route-dialog.css';
  */
 export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
   const scope = useRouteScope();
-  return (
+  const frame = useDialogFrame();
+  const dialog = (
     <Dialog
       open
       disablePortal
@@ -28,6 +30,7 @@ export function RouteDialog({ children, ...props }: Omit<DialogProps, 'open' | '
       {children}
     </Dialog>
   );
+  return frame(dialog);
 }
 
 /**

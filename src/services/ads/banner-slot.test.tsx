@@ -3,7 +3,6 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { StrictMode } from 'react';
 import { ApplovinBannerUnit } from '../../config/ad-units';
 import { EdgeInsets, NativeAdCard } from '../../config/dashboard-items';
-import { BorderSide, RoundedRectangleBorder } from '../../config/theme';
 import { AppLovinMAX, appLovinMaxChannel, maxEvents } from '../../platform/sdk/applovin-max';
 import { deliverMethodCall, registerChannelHost } from '../../platform/toolkit/channel';
 import { RecordingHost } from '../../test/recording-host';
@@ -172,11 +171,10 @@ describe('bannerSlotForActivity', () => {
 
 describe('NativeAdCardView', () => {
   it('is an empty see-through card in its margin and shape with the border over it', () => {
-    const card = new NativeAdCard(
-      testDashboard(),
-      new EdgeInsets(10, 10, 10, 20),
-      new RoundedRectangleBorder(5, new BorderSide(0xfffd1006, 1, 'solid')),
-    );
+    const card = new NativeAdCard(testDashboard(), new EdgeInsets(10, 10, 10, 20), {
+      radius: 5,
+      side: { color: 0xfffd1006, width: 1, style: 'solid' as const },
+    });
     const { container } = render(<NativeAdCardView card={card} />);
     const surface = container.querySelector('[data-native-ad-card]') as HTMLElement;
     expect(surface).toHaveStyle({ inset: '10px 10px 20px 10px', borderRadius: '5px', overflow: 'hidden' });

@@ -5,6 +5,7 @@ import type { BannerUnit } from '../../config/ad-units';
 import { ApplovinBannerUnit } from '../../config/ad-units';
 import { MaxAdView, maxBannerSize } from '../../platform/sdk/max-ad-view';
 import { useIsRouteVisible } from '../../platform/toolkit/navigator-view';
+import { flightPart } from '../../platform/toolkit/hero-view-transition';
 import { analyticsEvents, bannerImpressionName, logAnalyticsEvent } from '../analytics';
 import { bannerAdManager } from './banner-ad-manager';
 
@@ -55,6 +56,8 @@ function BannerStrip({ unit }: { unit: BannerUnit | undefined }) {
   return (
     <div
       data-banner-slot="on"
+      // Both pages of a picture's flight hold their banner in one place: it stays out of the flight.
+      {...flightPart('banner', 'still')}
       style={{
         width: '100%',
         boxSizing: 'border-box',

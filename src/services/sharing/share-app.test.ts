@@ -1,28 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { appConfigForTest } from '../../test/frame-test-kit';
+import { RecordingNotices } from '../../test/recording-notices';
 import { testServices } from '../../test/test-services';
 import { shareApp, storeListingAddress } from './share-app';
+import { linkCopiedText } from './share-notice';
 import { ShareService } from './share-service';
+
+const link = 'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233';
 
 describe('shareApp', () => {
   it('shares the listing address alone, with the display name in the subject', async () => {
     const { shareSheet } = testServices();
-    await shareApp({ config: appConfigForTest() });
+    const notices = new RecordingNotices();
+    await shareApp({ config: appConfigForTest(), notices });
     expect(shareSheet.requests).toEqual([
       {
         method: 'shareText',
-        args: {
-          text: 'https://play.google.com/store/apps/details?id=com.tavelin.rid678369.zad864233',
-          subject: 'Check out Kelvan Wallpaper on Google Play!',
-        },
+        args: { text: link, subject: 'Check out Kelvan Wallpaper on Google Play!' },
       },
     ]);
+    // The share sheet is the answer: no notice.
+    expect(notices.shown).toEqual([]);
   });
 
-  it('leaves a share-sheet failure to its caller', async () => {
+  it.each([
+    { outcome: 'copied' as const, shown: linkCopiedText },
+    { outcome: 'notDelivered' as const, shown: link },
+  ])('says in a notice what was done where no share sheet took the link: $outcome', async (row) => {
+    const { shareSheet } = testServices();
+    shareSheet.outcome = row.outcome;
+    const notices = new RecordingNotices();
+    await shareApp({ config: appConfigForTest(), notices });
+    expect(notices.shown).toEqual([row.shown]);
+  });
+
+  it('leaves a share-sheet failure to its caller, with no notice', async () => {
     const { shareSheet } = testServices();
     shareSheet.failure = new Error('Share API not available in this browser');
-    await expect(shareApp({ config: appConfigForTest() })).rejects.toThrow('Share API not available');
+    const notices = new RecordingNotices();
+    await expect(shareApp({ config: appConfigForTest(), notices })).rejects.toThrow(
+      'Share API not available',
+    );
+    expect(notices.shown).toEqual([]);
   });
 
   it('builds the listing address on the configured store host, the id escaped as a query value', () => {

@@ -1,29 +1,34 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryImage } from '../../config/content-source';
-import { AssetImage, CachedNetworkImage } from '../../config/image-ref';
+import { galleryImage } from '../../config/content-source';
+import type { GalleryImage } from '../../config/content-source';
+import { assetImage, cachedNetworkImage } from '../../config/image-ref';
+import type { AssetImage } from '../../config/image-ref';
 import { AssetLoadError } from '../../platform/device/asset-bundle';
 import { NetworkError } from '../../platform/network/network-errors';
 import { PageController } from '../../platform/widgets/page-view';
+import { SnackBarHost } from '../../platform/widgets/snack-bar-messenger';
 import { renderPage } from '../../test/frame-test-kit';
+import { RecordingNotices } from '../../test/recording-notices';
 import { testServices } from '../../test/test-services';
 import { shareCurrentImage } from './share-current-image';
+import { downloadStartedText } from './share-notice';
 import type { PictureFiles } from './share-current-image';
 import { ShareImageButton } from '../../galleries/viewer/share-image-button';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 function asset(n: number): GalleryImage {
-  return new GalleryImage(
-    new AssetImage(`downloaded_assets/photogallery_1692853315_3ff4371dbf/file_169285341949${n}.jpg`),
+  return galleryImage(
+    assetImage(`downloaded_assets/photogallery_1692853315_3ff4371dbf/file_169285341949${n}.jpg`),
     `x (${n})`,
     '',
     `x (${n}).jpg`,
   );
 }
 
-const cloud = new GalleryImage(new CachedNetworkImage('https://storage.example/o/a.jpg'), 'a', '', 'a.jpg');
+const cloud = galleryImage(cachedNetworkImage('https://storage.example/o/a.jpg'), 'a', '', 'a.jpg');
 
 /** Assets and cache files that answer at once, or when the test lets them. */
 class TestPictureFiles implements PictureFiles {
@@ -52,9 +57,10 @@ function setUp() {
   const services = testServices();
   const files = new TestPictureFiles();
   const view = renderPage(() => <p>the viewer</p>);
-  const context = { navigator: view.navigator, isShown: () => true };
+  const notices = new RecordingNotices();
+  const context = { navigator: view.navigator, notices, isShown: () => true };
   const sharedPaths = () => services.shareSheet.requests.map((request) => request.args?.paths);
-  return { ...services, pictures: files, view, context, sharedPaths };
+  return { ...services, pictures: files, view, context, notices, sharedPaths };
 }
 
 /** Starts a share of the first picture whose load is held: the dialog's push is an update of its own. */
@@ -110,6 +116,31 @@ describe('shareCurrentImage', () => {
   });
 
   it.each([
+    { outcome: 'handedOver' as const, shown: [] },
+    { outcome: 'downloadStarted' as const, shown: [downloadStartedText] },
+  ])('says only what was done with the picture: $outcome', async (row) => {
+    const { context, pictures, notices, shareSheet } = setUp();
+    shareSheet.outcome = row.outcome;
+    await act(() => shareCurrentImage([asset(1)], 0, context, pictures));
+    expect(notices.shown).toEqual(row.shown);
+  });
+
+  it('shows no notice once the viewer has gone by the end of the share', async () => {
+    const { context, pictures, notices, shareSheet, sharedPaths } = setUp();
+    shareSheet.outcome = 'downloadStarted';
+    let shown = true;
+    const original = shareSheet.shareFiles.bind(shareSheet);
+    shareSheet.shareFiles = async (paths) => {
+      const outcome = await original(paths);
+      shown = false;
+      return outcome;
+    };
+    await act(() => shareCurrentImage([asset(1)], 0, { ...context, isShown: () => shown }, pictures));
+    expect(sharedPaths()).toHaveLength(1);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it.each([
     {
       failure: 'a cloud picture not cached, offline',
       images: [cloud],
@@ -123,14 +154,15 @@ describe('shareCurrentImage', () => {
     },
     {
       failure: 'an unknown picture source',
-      images: [new GalleryImage({ url: 'x' } as never, 't', '', 'f')],
+      images: [galleryImage({ url: 'x' } as never, 't', '', 'f')],
       printed: /^FormatError: Unknown ImageProvider type: Object$/,
     },
   ])('ends quietly for $failure: nothing shared, the dialog closed, the text printed', async (row) => {
-    const { context, pictures, printed, crashReporter, sharedPaths } = setUp();
+    const { context, pictures, printed, crashReporter, sharedPaths, notices } = setUp();
     pictures.assetFailure = row.assetFailure;
     await act(() => shareCurrentImage(row.images, 0, context, pictures));
     expect(sharedPaths()).toEqual([]);
+    expect(notices.shown).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(printed).toEqual([expect.stringMatching(row.printed)]);
     expect(crashReporter.reports).toEqual([]);
@@ -183,8 +215,9 @@ describe('shareCurrentImage', () => {
 describe('ShareImageButton', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("shares the picture of the viewer's page, loaded from the app's assets", async () => {
+  it("shares the picture of the viewer's page, loaded from the app's assets, in the page's notices", async () => {
     const { shareSheet } = testServices();
+    shareSheet.outcome = 'downloadStarted';
     const fetched: string[] = [];
     vi.stubGlobal(
       'fetch',
@@ -195,7 +228,11 @@ describe('ShareImageButton', () => {
     );
     // Not laid out yet, so the pages report no position: the first picture is shared.
     const controller = new PageController(1);
-    renderPage(() => <ShareImageButton images={[asset(7), asset(8)]} pageController={controller} />);
+    renderPage(() => (
+      <SnackBarHost>
+        <ShareImageButton images={[asset(7), asset(8)]} pageController={controller} />
+      </SnackBarHost>
+    ));
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => expect(shareSheet.requests).toHaveLength(1));
     expect(fetched).toEqual(['/downloaded_assets/photogallery_1692853315_3ff4371dbf/file_1692853419497.jpg']);
@@ -203,5 +240,6 @@ describe('ShareImageButton', () => {
       { path: '/tmp/file_1692853419497.jpg', name: 'file_1692853419497.jpg', size: 4, type: 'image/jpeg' },
     ]);
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText(downloadStartedText)).toBeInTheDocument();
   });
 });

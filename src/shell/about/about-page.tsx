@@ -9,7 +9,8 @@ import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { ActivityScaffold } from '../activity/activity-scaffold';
 import { useAppConfig } from '../frame/app-config-context';
 import { AlwaysShownScrollbar } from '../frame/always-shown-scrollbar';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 import { PrivacyPolicyPage } from './privacy-policy-page';
 
 const developerPageLabel = "DEVELOPER'S PAGE (AD)";

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { AppBarAction } from '../frame/app-bar-action';
 import { defaultAppBarElevation } from '../frame/app-bar-elevation';
@@ -42,6 +43,7 @@ function ActivityAppBarContent({
 }: ActivityAppBarProps) {
   const navigator = useNavigator();
   const config = useAppConfig();
+  const notices = useSnackBarMessenger();
   const searchBarBloc = SearchBarBlocProvider.use();
   const insets = useSystemInsets();
   return (
@@ -63,7 +65,7 @@ function ActivityAppBarContent({
           )}
           <AppBarTitle>{title}</AppBarTitle>
           <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>
-            {appBarActionsWithOverflow({ navigator, config, searchBarBloc }, actions)}
+            {appBarActionsWithOverflow({ navigator, config, notices, searchBarBloc }, actions)}
           </div>
         </div>
         {bottom}

@@ -9,6 +9,7 @@ import { BottomNavBar } from '../frame/bottom-nav-bar';
 import { PageScaffold } from '../frame/page-scaffold';
 import { PageTheme } from '../theme/page-theme';
 import { RateCheckAfterBuild } from '../../services/rate-prompt/use-rate-check-after-build';
+import { SnackBarHost } from '../../platform/widgets/snack-bar-messenger';
 
 /** Under the page content of every frame: the banner slot, then the page's bottom navigation. */
 function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
@@ -23,7 +24,7 @@ function FrameBottomArea({ activity }: { activity: ActivityConfig }) {
 /**
  * What the page frame and the dashboard page share around their content: the page's theme (its
  * own, or the app's) and background, the drawer on "drawer" pages, the banner slot and bottom
- * navigation, and the rate check after every build.
+ * navigation, the page's notices over its content, and the rate check after every build.
  */
 export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
@@ -41,7 +42,7 @@ export function ActivityFrame({ activity, children }: { activity: ActivityConfig
         bottomArea={<FrameBottomArea activity={activity} />}
         semanticsLabel={activity.pageSemanticsLabel}
       >
-        {children}
+        <SnackBarHost>{children}</SnackBarHost>
       </PageScaffold>
     </PageTheme>
   );

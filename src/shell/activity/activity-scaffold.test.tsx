@@ -1,17 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomNavConfig, BottomNavItem, NavItem, TabBarConfig } from '../../config/activity-config';
+import { BottomNavConfig, BottomNavItem, NavItem } from '../../config/activity-config';
 import { fontAwesomeSolid } from '../../config/icon-data';
 import { testAbout, testGallery } from '../../test/test-records';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
 import { SearchResultItem, SearchResultsCubitProvider } from '../search/search-results-cubit';
 import type { SearchResultsCubit } from '../search/search-results-cubit';
-import { RateAppService, setRateAppService } from '../../services/rate-prompt/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { ActionContext, AppBarAction } from '../frame/app-bar-action';
+import { RecordingNotices } from '../../test/recording-notices';
 import { appBarElevation } from '../frame/app-bar-elevation';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { appConfigForTest, renderPage, stackNames } from '../../test/frame-test-kit';
@@ -23,7 +22,6 @@ const typesPath = '/dashboard_1692853716_169fdc9eb1';
 
 afterEach(() => {
   vi.useRealTimers();
-  setRateAppService(undefined);
 });
 
 function labelledAction(label: string, onSelected = vi.fn()): AppBarAction {
@@ -38,7 +36,12 @@ describe('appBarActionsWithOverflow', () => {
   ])('$count actions: $inBar in the bar, menu $menu', ({ count, inBar, menu }) => {
     const actions = ['A', 'B', 'C', 'D'].slice(0, count).map((label) => labelledAction(label));
     renderPage(() => (
-      <div>{appBarActionsWithOverflow({ navigator: null as never, config: null as never }, actions)}</div>
+      <div>
+        {appBarActionsWithOverflow(
+          { navigator: null as never, config: null as never, notices: null as never },
+          actions,
+        )}
+      </div>
     ));
     expect(screen.getAllByRole('button', { name: /^bar / }).map((b) => b.textContent)).toEqual(inBar);
     expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(menu);
@@ -52,7 +55,7 @@ describe('appBarActionsWithOverflow', () => {
     ];
     let context: ActionContext | undefined;
     function Bar() {
-      context = { navigator: useNavigator(), config: appConfigForTest() };
+      context = { navigator: useNavigator(), config: appConfigForTest(), notices: new RecordingNotices() };
       return <div>{appBarActionsWithOverflow(context, actions)}</div>;
     }
     renderPage(() => <Bar />);
@@ -73,7 +76,7 @@ describe('appBarElevation', () => {
     { primary: 0xff45443e, elevation: undefined },
     { primary: 0x8045443e, elevation: 0 },
   ])('primary colour $primary gives $elevation', ({ primary, elevation }) => {
-    const theme = appConfigForTest().theme.copyWith({ primaryColor: primary });
+    const theme = { ...appConfigForTest().theme, primaryColor: primary };
     expect(appBarElevation(theme)).toBe(elevation);
   });
 });
@@ -157,31 +160,10 @@ describe('ActivityScaffold', () => {
     await act(() => results!.runSearch('', { search: async () => [] }));
     expect(body).not.toHaveAttribute('aria-hidden');
   });
-
-  it('runs the rate check after every build', async () => {
-    const service = new RateAppService();
-    const check = vi.spyOn(service, 'promptRateAppIfDue');
-    setRateAppService(service);
-    function Host() {
-      const [builds, setBuilds] = useState(0);
-      return (
-        <>
-          <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-          <ActivityScaffold pageActivity={testGallery()} body={null} />
-        </>
-      );
-    }
-    const { navigator } = renderPage(() => <Host />);
-    expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenLastCalledWith(expect.objectContaining({ navigator, mounted: true }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    expect(check).toHaveBeenCalledTimes(3);
-  });
 });
 
 describe('TabRow and BottomNavBar', () => {
-  const tabs = new TabBarConfig([new NavItem('Images', homePath), new NavItem('Types', typesPath)]);
+  const tabs = { tabs: [new NavItem('Images', homePath), new NavItem('Types', typesPath)] };
   const bottomNav = new BottomNavConfig([
     new BottomNavItem(homePath, 'Images', fontAwesomeSolid(62210)),
     new BottomNavItem(typesPath, 'Types', fontAwesomeSolid(62566)),

@@ -1,4 +1,3 @@
-import { PrivacyPolicyConfig } from '../../config/app-config';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { MemoryPreferencesBackend } from '../../test/memory-preferences-backend';
 import { ConsentCubit } from './consent-cubit';
@@ -6,7 +5,7 @@ import { ConsentRepository, licenseAgreementAcceptedKey } from './consent-reposi
 import { ConsentAccepted, ConsentInitial, ConsentRequired } from './consent-state';
 import type { ConsentState } from './consent-state';
 
-const policy = new PrivacyPolicyConfig('Privacy Policy & Advertising Terms', btoa('text'));
+const policy = { title: 'Privacy Policy & Advertising Terms', body: btoa('text') };
 const storedTrue = JSON.stringify({ t: 'bool', v: true });
 
 let backend: MemoryPreferencesBackend;
@@ -48,7 +47,7 @@ describe('ConsentRepository', () => {
 
   it('is one flag for the app, whatever the policy text', async () => {
     backend.stored.set(licenseAgreementAcceptedKey, storedTrue);
-    const changed = new PrivacyPolicyConfig('Another title', btoa('another text'));
+    const changed = { title: 'Another title', body: btoa('another text') };
     await expect(new ConsentRepository().isPolicyAccepted(changed)).resolves.toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PrivacyPolicyConfig, privacyPolicyConfig } from '../../config/app-config';
+import { privacyPolicyConfig } from '../../config/app-config';
+import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../config/base64';
 import { AppNavigator, createNavigatorKey } from '../../platform/toolkit/navigator';
 import { NavigatorView } from '../../platform/toolkit/navigator-view';
@@ -122,7 +123,7 @@ describe('ConsentGate', () => {
       'See <a href="https://x.example/terms">terms</a>, <a href="mailto:a@b.example">mail</a>, ' +
         '<a href="javascript:alert(1)">script</a>, <a href="">empty</a> and <a>none</a>.',
     );
-    await start(new PrivacyPolicyConfig('Terms', body));
+    await start({ title: 'Terms', body });
     for (const name of ['terms', 'mail', 'script', 'empty', 'none'])
       await userEvent.click(screen.getByText(name));
     expect(launcher.launched).toEqual([

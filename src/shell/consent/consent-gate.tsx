@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { PrivacyPolicyConfig } from '../../config/app-config';
 import { exitApp } from '../../platform/device/device';
 import { lazyView } from '../../platform/toolkit/lazy-view';
+import { preloadDialogTheme } from '../theme/dialog-theme';
 import type { Unsubscribe } from '../../platform/toolkit/cubit';
 import type { NavigatorKey } from '../../platform/toolkit/navigator';
 import { showDialog } from '../../platform/toolkit/navigator';
@@ -41,9 +42,12 @@ export function useConsentStateListener(onState: (state: ConsentState) => void):
   useEffect(() => listenToConsentStates(cubit, (state) => latest.current(state)), [cubit]);
 }
 
-/** Shown on a first start only, so the dialog with its sanitiser is a chunk of its own. */
+/**
+ * Shown on a first start only, so the dialog with its sanitiser is a chunk of its own; the
+ * dialogs' theme comes with it, so the dialog draws at once when both are in.
+ */
 const ConsentDialog = lazyView('ConsentDialog', () =>
-  import('./consent-dialog').then((module) => module.ConsentDialog),
+  Promise.all([import('./consent-dialog'), preloadDialogTheme()]).then(([module]) => module.ConsentDialog),
 );
 
 /** Loads the dialog's chunk ahead of its first showing. */

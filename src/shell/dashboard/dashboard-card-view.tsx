@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../config/color';
 import type { DashboardCard, GalleryCard } from '../../config/dashboard-items';
-import { textStyleCss } from '../theme/mui-theme';
+import { textStyleCss } from '../theme/text-css';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { assetUrl, backgroundDecoration } from '../frame/background-decoration';
 import { retriedUrl, usePictureRetry } from './use-picture-retry';

@@ -19,6 +19,7 @@ import { frameMarks, markNextFrame } from '../../platform/toolkit/frame-marks';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { useIsRouteVisible, useNavigator } from '../../platform/toolkit/navigator-view';
 import { StaggeredGrid } from '../../platform/widgets/staggered-grid';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { NativeAdCardView } from '../../services/ads/native-ad-card-view';
 import { AboutAction } from '../frame/app-bar-action';
 import type { AppBarAction } from '../frame/app-bar-action';
@@ -99,6 +100,7 @@ function DashboardBody({ cards, columns }: { cards: readonly DashboardItem[]; co
 function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivityConfig; theme: AppTheme }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const notices = useSnackBarMessenger();
   const searchBar = SearchBarBlocProvider.use();
   const results = SearchResultsCubitProvider.use();
   const resultsState = useCubitState(results);
@@ -135,7 +137,7 @@ function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivityCon
         toolbarHeight={toolbarHeight}
         flexibleSpace={<FlexibleSpacePlaceholder height={toolbarHeight} />}
         onSearchSubmitted={(query) => submitSearch(query, dashboard, config, results)}
-        menuContext={{ navigator, config, searchBarBloc: searchBar }}
+        menuContext={{ navigator, config, notices, searchBarBloc: searchBar }}
         shrinkOffset={scrollTop}
       />
       <CrossFade

@@ -3,6 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { ShareAppContext } from '../../services/sharing/share-app';
 import { lazyModule } from '../../platform/toolkit/lazy-module';
+import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import type { ActionContext } from '../frame/app-bar-action';
 import { useAppConfig } from '../frame/app-config-context';
 import { AppIcon } from '../icons/icon';
@@ -21,9 +22,14 @@ function shareAppOnFirstUse(context: ShareAppContext): void {
 /** The share-app action's button: shares the app's store link. */
 export function ShareAppButton() {
   const config = useAppConfig();
+  const notices = useSnackBarMessenger();
   return (
     <Tooltip title={shareTooltip}>
-      <IconButton aria-label={shareTooltip} color="inherit" onClick={() => shareAppOnFirstUse({ config })}>
+      <IconButton
+        aria-label={shareTooltip}
+        color="inherit"
+        onClick={() => shareAppOnFirstUse({ config, notices })}
+      >
         <AppIcon icon={materialIcon(materialIconCodes.share)} />
       </IconButton>
     </Tooltip>
@@ -32,5 +38,5 @@ export function ShareAppButton() {
 
 /** The overflow-menu entry "Share" of the share-app action. */
 export function onShareAppPressed(context: ActionContext): void {
-  shareAppOnFirstUse({ config: context.config });
+  shareAppOnFirstUse({ config: context.config, notices: context.notices });
 }

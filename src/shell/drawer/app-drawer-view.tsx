@@ -13,7 +13,8 @@ import { AppIcon } from '../icons/icon';
 import { openActivity } from '../../services/navigation-service';
 import { useScaffoldDrawer } from '../frame/page-scaffold';
 import { AlwaysShownScrollbar } from '../frame/always-shown-scrollbar';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 const aboutTileTitle = 'About';
 const aboutRoute = '/about';
@@ -24,7 +25,7 @@ function drawerDividerTheme(theme: AppTheme): { color: string; thickness: number
 }
 
 function iconBoxWidth(theme: AppTheme): number {
-  return (theme.iconTheme.size ?? 24) + 5;
+  return theme.iconTheme.size + 5;
 }
 
 function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
@@ -47,11 +48,7 @@ function DrawerActivityLinkView({ activity }: { activity: ActivityConfig }) {
   return (
     <DrawerTile
       icon={
-        <AppIcon
-          icon={activity.icon}
-          size={theme.iconTheme.size}
-          color={cssColor(theme.iconTheme.color ?? 0xffffffff)}
-        />
+        <AppIcon icon={activity.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
       }
       title={activity.title}
       onTap={() => {

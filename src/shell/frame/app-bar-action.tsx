@@ -4,21 +4,24 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useTheme } from '@mui/material/styles';
 import type { AppConfig } from '../../config/app-config';
+import { cssColor } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { AppNavigator } from '../../platform/toolkit/navigator';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
+import type { SnackBarMessenger } from '../../platform/widgets/snack-bar-messenger';
 import { AppIcon } from '../icons/icon';
+import { usePageTheme } from '../theme/page-theme-context';
 
 /**
- * What an action's menu entry is handed when chosen: the navigator and the configuration of the
- * bar and, in bars that provide one, the bar's search state holder (so the Search entry can open
- * the field).
+ * What an action's menu entry is handed when chosen: the navigator, the configuration and the
+ * notices of the bar's page and, in bars that provide one, the bar's search state holder (so the
+ * Search entry can open the field).
  */
 export interface ActionContext {
   readonly navigator: AppNavigator;
   readonly config: AppConfig;
+  readonly notices: SnackBarMessenger;
   readonly searchBarBloc?: { openSearchBar(): void };
 }
 
@@ -62,7 +65,7 @@ function OverflowMenuButton({
   entries: readonly AppBarMenuEntry[];
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const theme = useTheme();
+  const theme = usePageTheme();
   return (
     <>
       <IconButton
@@ -80,7 +83,7 @@ function OverflowMenuButton({
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: theme.palette.background.default } },
+          paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.scaffoldBackgroundColor) } },
         }}
       >
         {entries.map((entry) => (

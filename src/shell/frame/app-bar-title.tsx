@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { flightPart } from '../../platform/toolkit/hero-view-transition';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 export const toolbarHeight = 56;
 /** Space between the leading button (or the bar's start) and the title. */
@@ -12,6 +14,8 @@ export function AppBarTitle({ children }: { children: ReactNode }) {
     <div
       role="heading"
       aria-level={1}
+      // In a picture's flight the old title goes before the new one comes.
+      {...flightPart('title', 'handover')}
       style={{
         ...textRoleCss(theme, 'titleLarge', true),
         flex: '1 1 auto',

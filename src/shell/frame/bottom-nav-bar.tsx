@@ -4,6 +4,7 @@ import { cssColor, withOpacity } from '../../config/color';
 import { Curves } from '../../platform/toolkit/animation-controller';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
+import { usePageTheme } from '../theme/page-theme-context';
 import { AppIcon } from '../icons/icon';
 import { openActivity } from '../../services/navigation-service';
 
@@ -24,7 +25,7 @@ export function BottomNavBar({
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const scheme = config.theme.colorScheme;
+  const scheme = usePageTheme().colorScheme;
   const onBackground = cssColor(scheme.onBackground);
   const selectedIndex = bottomNav.items.findIndex((item) => item.path === currentPath);
   const transition = `${bottomNavAnimationMs}ms ${Curves.easeInCubic.css}`;

@@ -4,7 +4,8 @@ import { cssColor } from '../../config/color';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
 import { navigationService } from '../../services/navigation-service';
-import { textRoleCss, usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 export const tabRowHeight = 64;
 

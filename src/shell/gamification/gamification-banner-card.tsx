@@ -1,13 +1,14 @@
 import CloseIcon from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import type { GamificationBannerConfig } from './gamification-config';
 import { useGamificationCubit } from './gamification-cubit';
 import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 const closePromotionLabel = 'Close';
 
@@ -15,7 +16,7 @@ const closePromotionLabel = 'Close';
 export function GamificationBannerCard({ banner }: { banner: GamificationBannerConfig }) {
   const cubit = useGamificationCubit();
   const navigator = useNavigator();
-  const themeFont = useTheme().typography.fontFamily ?? 'sans-serif';
+  const themeFont = textRoleCss(usePageTheme(), 'bodyMedium').fontFamily ?? 'sans-serif';
   return (
     <section
       aria-label={banner.title}

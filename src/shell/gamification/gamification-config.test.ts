@@ -1,3 +1,4 @@
+import { valueEquals } from '../../platform/toolkit/equality';
 import { argbText } from '../../config/color';
 import {
   GamificationBannerConfig,
@@ -157,16 +158,19 @@ describe('equality', () => {
   it('compares icons without their url, banners over every field', () => {
     const icon = parseGamificationConfig(gamificationIconSample);
     const otherUrl = parseGamificationConfig({ ...gamificationIconSample, url: 'https://other.example/' });
-    expect(icon.equals(otherUrl)).toBe(true);
+    expect(valueEquals(icon, otherUrl)).toBe(true);
     const otherImage = parseGamificationConfig({
       ...gamificationIconSample,
       imageUrl: 'https://other.example/i.png',
     });
-    expect(icon.equals(otherImage)).toBe(false);
+    expect(valueEquals(icon, otherImage)).toBe(false);
     const banner = parseGamificationConfig(gamificationBannerSample);
     expect(
-      banner.equals(parseGamificationConfig({ ...gamificationBannerSample, url: 'https://other.example/' })),
+      valueEquals(
+        banner,
+        parseGamificationConfig({ ...gamificationBannerSample, url: 'https://other.example/' }),
+      ),
     ).toBe(false);
-    expect(banner.equals(parseGamificationConfig({ ...gamificationBannerSample }))).toBe(true);
+    expect(valueEquals(banner, parseGamificationConfig({ ...gamificationBannerSample }))).toBe(true);
   });
 });

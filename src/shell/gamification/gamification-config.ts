@@ -1,5 +1,5 @@
 import type { Argb } from '../../config/color';
-import { ValueRecord } from '../../platform/toolkit/value-record';
+import { comparedValues } from '../../platform/toolkit/equality';
 
 /** A configuration that cannot be read; it counts as no configuration. */
 class GamificationParseError extends Error {
@@ -15,10 +15,7 @@ export type GamificationType = 'banner' | 'icon';
 /** The side of its bubble the promotion's icon sits on. */
 export type IconLocation = 'left' | 'right';
 
-/** What the promotion shows: a banner card or an icon with its bubble. */
-abstract class GamificationContent extends ValueRecord {}
-
-export class GamificationBannerConfig extends GamificationContent {
+export class GamificationBannerConfig {
   constructor(
     readonly title: string,
     readonly text: string,
@@ -33,11 +30,9 @@ export class GamificationBannerConfig extends GamificationContent {
     readonly titleSize: number,
     readonly textFonts: string,
     readonly textSize: number,
-  ) {
-    super();
-  }
+  ) {}
 
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     return [
       this.title,
       this.text,
@@ -56,7 +51,7 @@ export class GamificationBannerConfig extends GamificationContent {
   }
 }
 
-export class GamificationIconConfig extends GamificationContent {
+export class GamificationIconConfig {
   constructor(
     readonly title: string,
     readonly imageUrl: string,
@@ -67,12 +62,10 @@ export class GamificationIconConfig extends GamificationContent {
     readonly themeColor: Argb,
     readonly titleFonts: string,
     readonly titleSize: number,
-  ) {
-    super();
-  }
+  ) {}
 
   /** The url takes no part: a refresh that changes only the url is not a new icon. */
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     return [
       this.title,
       this.imageUrl,
@@ -86,17 +79,18 @@ export class GamificationIconConfig extends GamificationContent {
   }
 }
 
-export class GamificationConfig extends ValueRecord {
+/** What the promotion shows: a banner card or an icon with its bubble. */
+type GamificationContent = GamificationBannerConfig | GamificationIconConfig;
+
+export class GamificationConfig {
   constructor(
     readonly isEnabled: boolean,
     readonly type: GamificationType,
     readonly content: GamificationContent,
     readonly activityPaths: readonly string[],
-  ) {
-    super();
-  }
+  ) {}
 
-  protected values(): readonly unknown[] {
+  [comparedValues](): readonly unknown[] {
     return [this.isEnabled, this.type, this.content, this.activityPaths];
   }
 }

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
 import { isWebAddress } from '../../platform/widgets/in-app-web-view';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
@@ -8,6 +7,8 @@ import { useGamificationCubit } from './gamification-cubit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
 import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';
+import { usePageTheme } from '../theme/page-theme-context';
+import { textRoleCss } from '../theme/text-css';
 
 /**
  * The picture tinted with the icon colour: the picture is the mask of a box of that colour. Only a
@@ -25,7 +26,7 @@ function TintedPicture({ imageUrl, color }: { imageUrl: string; color: string })
 }
 
 function TitleBubble({ icon }: { icon: GamificationIconConfig }) {
-  const themeFont = useTheme().typography.fontFamily ?? 'sans-serif';
+  const themeFont = textRoleCss(usePageTheme(), 'bodyMedium').fontFamily ?? 'sans-serif';
   const shape = new GamificationBubbleShape(icon.location);
   const arrow = shape.arrowStyle();
   return (

@@ -10,7 +10,11 @@ import { GamificationRepository } from './gamification-repository';
 import { renderPage } from '../../test/frame-test-kit';
 import { GamificationBubbleShape } from './gamification-bubble-shape';
 import { GamificationOverlay } from './gamification-overlay';
-import { defaultGamificationTextSize, gamificationTextStyle } from './gamification-text-style';
+import {
+  defaultGamificationTextSize,
+  gamificationTextStyle,
+  largestGamificationTextSize,
+} from './gamification-text-style';
 
 const pagePath = '/photogallery_1664466928_76db324b7c';
 const promoUrl = 'https://promo.example/page';
@@ -183,9 +187,14 @@ describe('gamificationTextStyle', () => {
     });
   });
 
-  it.each([0, -5])('draws a size of %s in the default size', (size) => {
-    expect(gamificationTextStyle('Roboto', 0xff2773ff, size, 400, 'Theme Sans').fontSize).toBe(
-      defaultGamificationTextSize,
-    );
+  it.each([
+    { size: 0, drawn: defaultGamificationTextSize },
+    { size: -5, drawn: defaultGamificationTextSize },
+    { size: 1e6, drawn: defaultGamificationTextSize },
+    { size: largestGamificationTextSize + 0.5, drawn: defaultGamificationTextSize },
+    { size: largestGamificationTextSize, drawn: largestGamificationTextSize },
+    { size: 0.5, drawn: 0.5 },
+  ])('draws a size of $size in $drawn', ({ size, drawn }) => {
+    expect(gamificationTextStyle('Roboto', 0xff2773ff, size, 400, 'Theme Sans').fontSize).toBe(drawn);
   });
 });

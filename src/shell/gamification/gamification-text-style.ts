@@ -5,8 +5,19 @@ import { cssColor } from '../../config/color';
 /** The font families the app ships (src/shell/theme/fonts.ts); a configuration may name only these. */
 const shippedFamilies = new Set(['Roboto', 'Lato']);
 
-/** The text size of a configured size that is no size (zero or below): the toolkit's default. */
+/** The text size of a configured size that no screen can show: the toolkit's default. */
 export const defaultGamificationTextSize = 14;
+/**
+ * The largest size a promotion's text can mean: the width of the narrowest Android screen (320
+ * logical pixels, the least a device may have). A larger letter is wider than such a screen, and
+ * a text in it grows its card far past any screen's height (a size of 1,000,000 draws a card
+ * 75,000 pixels tall), so it counts as no size, as zero does.
+ */
+export const largestGamificationTextSize = 320;
+
+function isShowableSize(size: number): boolean {
+  return size > 0 && size <= largestGamificationTextSize;
+}
 
 /**
  * The text style of a configured family, colour, size and weight. A family the app does not ship
@@ -26,7 +37,7 @@ export function gamificationTextStyle(
     fontFamily: shippedFamilies.has(family) ? `"${family}", ${themeFontFamily}` : themeFontFamily,
     color: cssColor(color),
     // A size the browser refuses would leave the previous configuration's size in place.
-    fontSize: size > 0 ? size : defaultGamificationTextSize,
+    fontSize: isShowableSize(size) ? size : defaultGamificationTextSize,
     fontWeight: weight,
     fontSynthesis: 'none',
     overflowWrap: 'anywhere',

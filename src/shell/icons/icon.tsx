@@ -29,14 +29,7 @@ export interface AppIconProps {
 }
 
 /** One icon: a code point of "FontAwesome5_Solid" or of "MaterialIcons". */
-export function AppIcon({
-  icon,
-  size = appIconTheme.size ?? 20,
-  color,
-  label,
-  mirrored,
-  className,
-}: AppIconProps) {
+export function AppIcon({ icon, size = appIconTheme.size, color, label, mirrored, className }: AppIconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   const transform = mirrored ? 'scaleX(-1)' : undefined;
   const glyph = glyphOf(icon);

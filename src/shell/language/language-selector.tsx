@@ -8,7 +8,7 @@ import {
   useSelectedAppLanguage,
 } from '../stubs/app-language-repository';
 import { AppIcon } from '../icons/icon';
-import { usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
 import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
 
 const tryLoadAgainLabel = 'Try load again';

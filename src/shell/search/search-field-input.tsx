@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
 import { AppIcon } from '../icons/icon';
-import { usePageTheme } from '../theme/page-theme';
+import { usePageTheme } from '../theme/page-theme-context';
+import { useTextDirection } from '../theme/text-direction';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 import type { SearchFieldProps } from './search-field';
 
@@ -21,7 +21,7 @@ export function SearchFieldInput({ onSubmitted }: SearchFieldProps) {
   const bloc = SearchBarBlocProvider.use();
   const state = useCubitState(bloc);
   const scheme = usePageTheme().colorScheme;
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const [text, setText] = useState('');
   const { focusNode } = state;
 

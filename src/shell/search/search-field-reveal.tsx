@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { useOwned } from '../../platform/toolkit/use-owned';
 import { AnimationController, Curves } from '../../platform/toolkit/animation-controller';
 import { useBackHandler } from '../../platform/toolkit/navigator-view';
@@ -8,6 +7,8 @@ import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { SearchBarBlocProvider } from './search-bar-bloc';
 import type { SearchBarBloc, SearchBarState } from './search-bar-bloc';
 import { SearchField } from './search-field';
+import { cssColor } from '../../config/color';
+import { usePageTheme } from '../theme/page-theme-context';
 
 export const searchRevealDurationMs = 400;
 
@@ -66,7 +67,7 @@ export function SearchFieldReveal({
 }) {
   const bloc = SearchBarBlocProvider.use();
   const state = useCubitState(bloc);
-  const theme = useTheme();
+  const theme = usePageTheme();
   useBackHandler(() => closeSearchOnBack(bloc, state));
   const open = state.kind === 'opened';
   return (
@@ -78,7 +79,7 @@ export function SearchFieldReveal({
           boxSizing: 'border-box',
           background: '#ffffff',
           color: '#000000',
-          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
         <SearchField onSubmitted={onSubmitted} />

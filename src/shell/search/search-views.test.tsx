@@ -109,7 +109,12 @@ describe('the search of a gallery page', () => {
     const bloc = new SearchBarBloc();
     const { menuEntry } = searchAction();
     expect(menuEntry.label).toBe('Search');
-    menuEntry.onSelected({ navigator: null as never, config: appConfigForTest(), searchBarBloc: bloc });
+    menuEntry.onSelected({
+      navigator: null as never,
+      config: appConfigForTest(),
+      notices: null as never,
+      searchBarBloc: bloc,
+    });
     expect(bloc.state.kind).toBe('opened');
   });
 

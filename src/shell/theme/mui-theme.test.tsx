@@ -6,8 +6,8 @@ import Tabs from '@mui/material/Tabs';
 import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
 import { baseTheme } from '../../config/catalogue/themes';
 import { activityThemeGlobal } from '../../config/catalogue/themes';
+import { baselineCss } from './baseline';
 import {
-  baselineCss,
   minimumLabelContrast,
   muiThemeOf,
   readableColorOn,
@@ -32,6 +32,14 @@ describe('MUI theme', () => {
 
   it('is built once for equal themes', () => {
     expect(muiThemeOf(activityThemeGlobal()())).toBe(muiThemeOf(baseTheme()));
+  });
+
+  it('is built for each text direction and each different theme', () => {
+    expect(muiThemeOf(baseTheme(), 'rtl').direction).toBe('rtl');
+    expect(muiThemeOf(baseTheme()).direction).toBe('ltr');
+    const other = { ...baseTheme(), errorColor: 0xff000000 };
+    expect(muiThemeOf(other).palette.error.main).toBe('rgba(0, 0, 0, 1)');
+    expect(muiThemeOf(baseTheme()).palette.error.main).toBe('rgba(207, 102, 121, 1)');
   });
 });
 
@@ -72,7 +80,7 @@ describe('baselineCss', () => {
       color: 'rgb(255, 255, 255)',
       'background-color': 'rgb(11, 20, 27)',
     });
-    expect(drawnBaseline(<style>{baselineCss(muiThemeOf(baseTheme()))}</style>)).toEqual(toolkit);
+    expect(drawnBaseline(<style>{baselineCss(baseTheme())}</style>)).toEqual(toolkit);
   });
 });
 
@@ -110,8 +118,8 @@ describe('readableColorOn', () => {
   });
 
   it("gives the snack bar's action of the app's theme a readable colour", () => {
-    const mui = muiThemeOf(baseTheme());
-    expect(getContrastRatio(snackBarActionColor(mui), snackBarBackground(mui))).toBeGreaterThanOrEqual(
+    const theme = baseTheme();
+    expect(getContrastRatio(snackBarActionColor(theme), snackBarBackground(theme))).toBeGreaterThanOrEqual(
       minimumLabelContrast,
     );
   });

@@ -1,7 +1,10 @@
 import { createTheme, darken, emphasize, getContrastRatio, lighten } from '@mui/material/styles';
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
-import type { AppTheme, TextRole, TextStyle } from '../../config/theme';
+import type { AppTheme, TextRole } from '../../config/theme';
+import { valueEquals } from '../../platform/toolkit/equality';
+import { fontFamilyCss, textStyleCss } from './text-css';
+import type { TextDirection } from './text-direction';
 
 /** The toolkit's typography variant that draws each text role (Material 2 names). */
 const variantOfRole = {
@@ -20,42 +23,21 @@ const variantOfRole = {
   labelSmall: 'overline',
 } as const satisfies Partial<Record<TextRole, string>>;
 
-/** CSS values of a text style, usable as a view's style. */
-type TextCss = {
-  fontFamily?: string;
-  fontSize?: string;
-  fontWeight?: number;
-  fontStyle?: 'normal' | 'italic';
-  color?: string;
-};
-
-/** The CSS of a text style; unset values stay with the ambient style. */
-export function textStyleCss(style: TextStyle): TextCss {
-  const css: TextCss = {};
-  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", sans-serif`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.color !== undefined) css.color = cssColor(style.color);
-  return css;
-}
-
-function buildMuiTheme(theme: AppTheme): Theme {
+function buildMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
   const scheme = theme.colorScheme;
   const typography: TypographyVariantsOptions = {
-    fontFamily: '"Roboto", sans-serif',
+    fontFamily: fontFamilyCss('Roboto'),
     fontWeightLight: 300,
   };
+  for (const role of Object.keys(variantOfRole) as (keyof typeof variantOfRole)[])
+    typography[variantOfRole[role]] = textStyleCss(theme.textTheme[role]);
   // Labels show as they are written: the toolkit would capitalise buttons, tabs and overlines.
-  for (const role of Object.keys(variantOfRole) as (keyof typeof variantOfRole)[]) {
-    const style = theme.textTheme.style(role);
-    if (style) typography[variantOfRole[role]] = textStyleCss(style);
-  }
   typography.button = { ...typography.button, textTransform: 'none' };
   typography.overline = { ...typography.overline, textTransform: 'none' };
   const card = theme.cardTheme;
   const cardBorder = card.shape.side;
   return createTheme({
+    direction,
     palette: {
       mode: theme.brightness,
       primary: {
@@ -80,7 +62,7 @@ function buildMuiTheme(theme: AppTheme): Theme {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(theme.primaryColor),
-            color: cssColor(theme.primaryIconTheme.color ?? scheme.onSurface),
+            color: cssColor(theme.primaryIconTheme.color),
           },
         },
       },
@@ -141,47 +123,27 @@ export function readableColorOn(
 }
 
 /** The background the toolkit gives a snack bar: the page's background, strongly emphasised. */
-export function snackBarBackground(theme: Theme): string {
-  return emphasize(theme.palette.background.default, theme.palette.mode === 'light' ? 0.8 : 0.98);
+export function snackBarBackground(theme: AppTheme): string {
+  return emphasize(cssColor(theme.scaffoldBackgroundColor), theme.brightness === 'light' ? 0.8 : 0.98);
 }
 
 /** The colour of a snack bar's action: the secondary colour, shaded until it reads on the bar. */
-export function snackBarActionColor(theme: Theme): string {
-  return readableColorOn(theme.palette.secondary.main, snackBarBackground(theme));
+export function snackBarActionColor(theme: AppTheme): string {
+  return readableColorOn(cssColor(theme.colorScheme.secondary), snackBarBackground(theme));
 }
 
-const built: { theme: AppTheme; mui: Theme }[] = [];
+const built: { theme: AppTheme; direction: TextDirection; mui: Theme }[] = [];
 
 /**
- * The MUI theme that draws an app theme. Equal app themes share one MUI theme, so the 46 equal page
- * themes cost one build.
+ * The toolkit's theme that draws an app theme, for the toolkit's own components; views read the
+ * app theme itself. Equal app themes share one, so the 46 equal page themes cost one build.
  */
-const cssLength = (value: string | number | undefined) => (typeof value === 'number' ? `${value}px` : value);
-
-/**
- * The toolkit's baseline of the page as a plain stylesheet (border-box sizing, the body's text
- * style on the page background, no margin), so no style work at run time goes into the first
- * frame.
- */
-export function baselineCss(theme: Theme): string {
-  const body = theme.typography.body1;
-  const background = theme.palette.background.default;
-  return [
-    'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}',
-    '*,*::before,*::after{box-sizing:inherit}',
-    `strong,b{font-weight:${theme.typography.fontWeightBold}}`,
-    `body{margin:0;color:${body.color ?? theme.palette.text.primary};font-family:${body.fontFamily};` +
-      `font-weight:${body.fontWeight};font-size:${cssLength(body.fontSize)};line-height:${body.lineHeight};` +
-      `letter-spacing:${body.letterSpacing};background-color:${background}}`,
-    `body::backdrop{background-color:${background}}`,
-    `@media print{body{background-color:${theme.palette.common.white}}}`,
-  ].join('\n');
-}
-
-export function muiThemeOf(theme: AppTheme): Theme {
-  const known = built.find((candidate) => candidate.theme.equals(theme));
+export function muiThemeOf(theme: AppTheme, direction: TextDirection = 'ltr'): Theme {
+  const known = built.find(
+    (candidate) => candidate.direction === direction && valueEquals(candidate.theme, theme),
+  );
   if (known) return known.mui;
-  const mui = buildMuiTheme(theme);
-  built.push({ theme, mui });
+  const mui = buildMuiTheme(theme, direction);
+  built.push({ theme, direction, mui });
   return mui;
 }
