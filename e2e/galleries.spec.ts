@@ -76,7 +76,7 @@ test('a local gallery shows all its 56 pictures at once, without the storage ser
   expect(await storageRequests('list')).toEqual([]);
 });
 
-test('the grid animates only what the compositor draws, and nothing once its pictures are drawn', async ({
+test("the grid animates only what the compositor draws and the placeholder's wait, and nothing once its pictures are drawn", async ({
   page,
 }) => {
   // Slow enough that the loading row can be seen.
@@ -92,7 +92,8 @@ test('the grid animates only what the compositor draws, and nothing once its pic
   await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '14');
   await expectAllDrawnPicturesLoaded(page);
   await expect.poll(() => runningGridAnimations(page)).toBe(0);
-  expect(await recordedGridAnimations(page)).toEqual(['opacity', 'transform']);
+  // The placeholder's wait switches its visibility once, on no other frame.
+  expect(await recordedGridAnimations(page)).toEqual(['opacity', 'transform', 'visibility']);
 });
 
 test('pictures already decoded show at once when their rows are drawn again', async ({ page }) => {
