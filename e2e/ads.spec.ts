@@ -258,14 +258,22 @@ test('on Android SDK level 19 nothing is asked of the ad SDK, banners stay empty
 
 test('the splash waits for the delay the ping answered', async ({ page, context }) => {
   await answerPings(context, { splashDelayMin: 6000, splashDelayMax: 6000 });
+  await page.clock.install();
+  // The service prints each answer it applies, as it applies it.
+  const applied = page.waitForEvent('console', async (message) => {
+    const [printed] = message.args();
+    const value: unknown = await printed?.jsonValue().catch(() => undefined);
+    return typeof value === 'object' && value !== null && 'splashDelayMin' in value;
+  });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const shown = Date.now();
-  // The configured time alone would leave after 3 seconds.
-  await page.waitForTimeout(4500);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-  expect(Date.now() - shown).toBeGreaterThan(5000);
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  await applied;
+  // The configured time alone would leave after 3 seconds; the answered delay holds it for 6.
+  await page.clock.runFor(4500);
+  await expect(splash).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(splash).toHaveCount(0);
 });
 
 test('the local ad-control server receives a correctly signed impression report after an interstitial', async ({

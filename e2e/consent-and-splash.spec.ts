@@ -40,6 +40,7 @@ test('first start: the policy over the splash, then "ACCEPT" leads to the home d
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
   await page.goto('/');
 
   await expect(consentDialog(page)).toBeVisible();
@@ -56,7 +57,7 @@ test('first start: the policy over the splash, then "ACCEPT" leads to the home d
   expect(await storedConsent(page)).toBeNull();
 
   // The splash does not count while it waits for consent.
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
   expect(await routeStack(page)).toEqual(['/splash', '(dialog)']);
 
   const accepted = Date.now();

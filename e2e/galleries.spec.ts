@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  acceptConsent,
   expectAllDrawnPicturesLoaded,
   galleryGrid,
+  galleryTestSetUp,
   gridRowCount,
   openGalleryCard,
-  resetStorageServer,
   scrollGridToEnd,
   setStorageFaults,
   sharedBucket,
@@ -59,16 +58,7 @@ async function runningGridAnimations(page: Page): Promise<number> {
   );
 }
 
-test.beforeEach(async ({ context }) => {
-  await resetStorageServer();
-  await acceptConsent(context);
-  // The internet check asks a public host; the test machine answers for it.
-  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-});
-
-test.afterAll(async () => {
-  await resetStorageServer();
-});
+galleryTestSetUp();
 
 test('a local gallery shows all its 56 pictures at once, without the storage server', async ({ page }) => {
   await startApp(page);
@@ -86,7 +76,7 @@ test('a local gallery shows all its 56 pictures at once, without the storage ser
   expect(await storageRequests('list')).toEqual([]);
 });
 
-test('the grid animates only what the compositor draws, and nothing once its pictures are drawn', async ({
+test("the grid animates only what the compositor draws and the placeholder's wait, and nothing once its pictures are drawn", async ({
   page,
 }) => {
   // Slow enough that the loading row can be seen.
@@ -102,7 +92,8 @@ test('the grid animates only what the compositor draws, and nothing once its pic
   await expect(galleryGrid(page)).toHaveAttribute('aria-rowcount', '14');
   await expectAllDrawnPicturesLoaded(page);
   await expect.poll(() => runningGridAnimations(page)).toBe(0);
-  expect(await recordedGridAnimations(page)).toEqual(['opacity', 'transform']);
+  // The placeholder's wait switches its visibility once, on no other frame.
+  expect(await recordedGridAnimations(page)).toEqual(['opacity', 'transform', 'visibility']);
 });
 
 test('pictures already decoded show at once when their rows are drawn again', async ({ page }) => {

@@ -1,12 +1,18 @@
 import { sharedProjectOptions } from '../src/config/catalogue/galleries';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { Faults } from '../tools/storage-server/faults';
 import type { RequestRecord } from '../tools/storage-server/state';
-import { localHost, localPorts } from '../tools/local-ports';
+import { acceptConsent } from './app-fixture';
+import { resetStorageServer } from '../tools/storage-server/admin-client';
 
-/** The local storage server the built app reaches, and its fault-injection API. */
-export const storageServerUrl = `http://${localHost}:${localPorts().storage}`;
+// The local storage server's admin API, its address read at each call.
+export {
+  resetStorageServer,
+  setStorageFaults,
+  storageRequests,
+  storageServerUrl,
+} from '../tools/storage-server/admin-client';
 
 /** The bucket of the project that "Popular" (50 pictures) and "AI Art Wallpaper" share. */
 export const sharedBucket = sharedProjectOptions().storageBucket;
@@ -14,23 +20,20 @@ export const sharedBucket = sharedProjectOptions().storageBucket;
 export type StorageFaults = Faults;
 export type StorageRequest = RequestRecord;
 
-async function admin(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${storageServerUrl}/__admin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/**
+ * The set-up of the files that test the galleries against the storage server: each test starts
+ * with the server reset, the consent stored and the internet check answered (it asks a public
+ * host, which the test machine answers for); the file leaves the server reset.
+ */
+export function galleryTestSetUp(): void {
+  test.beforeEach(async ({ context }) => {
+    await resetStorageServer();
+    await acceptConsent(context);
+    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
   });
-  if (!response.ok)
-    throw new Error(`Storage server admin ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-export const setStorageFaults = (faults: StorageFaults) => admin('faults', faults);
-export const resetStorageServer = () => admin('reset', {});
-
-export async function storageRequests(op?: StorageRequest['op']): Promise<StorageRequest[]> {
-  const { requests } = (await admin(op ? `requests?op=${op}` : 'requests')) as { requests: StorageRequest[] };
-  return requests;
+  test.afterAll(async () => {
+    await resetStorageServer();
+  });
 }
 
 // The start past the consent is shared with every other end-to-end test.

@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
-  acceptConsent,
   expectAllDrawnPicturesLoaded,
   galleryGrid,
+  galleryTestSetUp,
   openGalleryCard,
   pullGridToRefresh,
-  resetStorageServer,
   scrollGridToEnd,
   setStorageFaults,
   sharedBucket,
@@ -20,16 +19,7 @@ const popular = { bucket: sharedBucket, folder: 'Popular' };
 const popularRequests = async (op: 'list' | 'metadata' | 'media') =>
   (await storageRequests(op)).filter((r) => r.folder === 'Popular');
 
-test.beforeEach(async ({ context }) => {
-  await resetStorageServer();
-  await acceptConsent(context);
-  // The internet check asks a public host; the test machine answers for it.
-  await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-});
-
-test.afterAll(async () => {
-  await resetStorageServer();
-});
+galleryTestSetUp();
 
 test('every storage request is a plain GET, without a CORS preflight', async ({ page }) => {
   await startApp(page);
@@ -140,12 +130,6 @@ for (const { again, recover } of [
 
     await setStorageFaults({});
     await recover(page, context);
-    await page.waitForTimeout(3000);
-    console.log(
-      (await popularRequests('list')).length,
-      (await popularRequests('media')).length,
-      await page.getByRole('progressbar').count(),
-    );
     await expect(broken).toHaveCount(0);
     await expectAllDrawnPicturesLoaded(page);
   });

@@ -59,11 +59,9 @@ async function boxOf(locator: Locator) {
 /** The notice stands whole above the page's banner (and bottom navigation), over none of `others`. */
 async function expectClearOf(shown: Locator, banner: Locator, others: Locator[] = []) {
   // Once it stands: its entrance grows it in place.
-  await expect.poll(async () => (await boxOf(shown)).height).toBeGreaterThan(30);
-  await expect
-    .poll(async () => (await boxOf(shown)).y + (await boxOf(shown)).height)
-    .toBeLessThanOrEqual((await boxOf(banner)).y);
+  await expect(shown).toHaveCSS('transform', 'none');
   const box = await boxOf(shown);
+  expect(box.y + box.height).toBeLessThanOrEqual((await boxOf(banner)).y);
   for (const other of others) {
     const o = await boxOf(other);
     const apart =

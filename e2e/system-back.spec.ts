@@ -58,7 +58,7 @@ test.beforeEach(async ({ context, page }) => {
   await acceptConsent(context);
   await withoutInterstitials(context);
   // The site the user came from: leaving the app lands there.
-  await page.goto(`${storageServerUrl}/__admin/requests`);
+  await page.goto(`${storageServerUrl()}/__admin/requests`);
 });
 
 test.describe('sideways swipes', () => {

@@ -37,22 +37,27 @@ export interface StorageTestKit {
    * follows; where something does, wait for it with `vi.waitFor`.
    */
   settle(): Promise<void>;
-  restore(): void;
 }
 
-/** Fakes behind the storage wrapper: client, connectivity, preferences and both log channels. */
-export function storageTestKit(): StorageTestKit {
-  const services = testServices();
-  return {
-    client: services.storageClient,
-    network: services.connectivity,
-    preferences: services.preferences,
-    printed: services.printed,
-    developerMessages: services.developerMessages,
-    async settle() {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    },
-    // The test set-up resets every swap point after each test; kept for the tests that call it.
-    restore() {},
-  };
+/**
+ * Fakes behind the storage wrapper (client, connectivity, preferences and both log channels),
+ * made afresh before each test of the file that calls this at its top, ahead of the file's own
+ * set-up. The test set-up puts every swap point back after each test, so nothing is undone here.
+ */
+export function storageTestKitForEachTest(): StorageTestKit {
+  const kit = {} as StorageTestKit;
+  beforeEach(() => {
+    const services = testServices();
+    Object.assign(kit, {
+      client: services.storageClient,
+      network: services.connectivity,
+      preferences: services.preferences,
+      printed: services.printed,
+      developerMessages: services.developerMessages,
+      async settle() {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      },
+    } satisfies StorageTestKit);
+  });
+  return kit;
 }

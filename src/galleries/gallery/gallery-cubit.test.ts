@@ -34,8 +34,7 @@ import {
 } from './gallery-state';
 import type { GalleryState, GalleryMoreLoaded } from './gallery-state';
 import { placeholderImageUrl } from '../sources/firebase-storage';
-import { storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 import { crashReporter } from '../../platform/device/crash-reporter';
 
 const picture = (n: number) => galleryImage(cachedNetworkImage(`https://pics/${n}`), `p${n}`, '', '');
@@ -64,14 +63,9 @@ const page = (images: GalleryImage[], token?: string) =>
 
 const phone = { width: 411, height: 866 };
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
+const kit = storageTestKitForEachTest();
 
 afterEach(() => {
-  kit.restore();
   vi.useRealTimers();
 });
 

@@ -12,13 +12,12 @@ import { downloadUrlCacheKey, listingCacheKey, placeholderImageUrl } from '../so
 import { networkErrorMessage } from './gallery-cubit';
 import { NavigationService, setNavigationService } from '../../services/navigation-service';
 import { GalleryScreen } from './gallery-screen';
-import { storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageTestKitForEachTest } from '../../test/storage-test-kit';
 import { SharedPreferences } from '../../platform/device/preferences';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { flushIntersections } from '../../test/fake-intersection-observer';
 
-let kit: StorageTestKit;
+const kit = storageTestKitForEachTest();
 let config: AppConfig;
 
 function galleryWith(
@@ -81,12 +80,10 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  kit = storageTestKit();
   resizeTo(411, 866);
 });
 
 afterEach(() => {
-  kit.restore();
   setNavigationService(undefined);
   vi.useRealTimers();
 });

@@ -6,7 +6,7 @@ import { serviceWorkerImageCache } from '../../platform/network/image-cache';
 import { assetImage, cachedNetworkImage } from '../../config/image-ref';
 import type { AssetImage, CachedNetworkImage } from '../../config/image-ref';
 import { galleryImage } from '../../config/content-source';
-import { GalleryTile, PictureRetryRound } from './gallery-tile';
+import { GalleryTile, PictureRetryRound, placeholderWaitMs } from './gallery-tile';
 import { setConnectivity } from '../../platform/network/connectivity';
 import { FakeConnectivity } from '../../test/fake-connectivity';
 
@@ -32,10 +32,13 @@ describe('GalleryTile', () => {
   const failedIcon = () => screen.queryByRole('img', { name: 'a.jpg could not be loaded' });
 
   it('fades a picture in as it arrives, then drops its placeholder once that has faded out', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     const picture = showTile(freshPicture);
     const placeholder = picture()!.nextElementSibling!;
     expect(placeholder).toHaveClass('gallery-tile-progress');
 
+    // The placeholder has been shown by then.
+    now.mockReturnValue(1000 + placeholderWaitMs);
     fireEvent.load(picture()!);
     expect(picture()).toHaveAttribute('data-loaded', '');
     // A transition of something inside is not the placeholder's own.
@@ -44,6 +47,18 @@ describe('GalleryTile', () => {
     fireEvent.transitionEnd(placeholder, { propertyName: 'opacity' });
     expect(placeholder).toHaveAttribute('data-faded');
   });
+
+  it.each([0, placeholderWaitMs - 1])(
+    'drops the placeholder at once, never shown, for a picture that arrives %i ms after its tile',
+    (after) => {
+      const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+      const picture = showTile(freshPicture);
+      now.mockReturnValue(1000 + after);
+      fireEvent.load(picture()!);
+      // Faded in all the same.
+      expect(picture()).toHaveAttribute('data-loaded', 'soon');
+    },
+  );
 
   it.each([
     {

@@ -55,9 +55,24 @@ function rememberDrawn(src: string): void {
   if (drawnPictures.size > drawnPicturesKept) drawnPictures.delete(drawnPictures.values().next().value!);
 }
 
-/** Marks the picture loaded on its element: the stylesheet fades it in and the placeholder out. */
+/**
+ * How long the placeholder stays hidden, its turning not started, after its tile is attached (the
+ * stylesheet's `gallery-ring-wait` delay): most pictures come sooner, and then no ring shows.
+ */
+export const placeholderWaitMs = 150;
+
+/** When each picture's tile was attached. */
+const attachedAt = new WeakMap<HTMLImageElement, number>();
+
+/**
+ * Marks the picture loaded on its element: the stylesheet fades it in, and the placeholder out,
+ * or, still hidden within its wait ("soon"), drops it at once.
+ */
 function markLoaded(image: HTMLImageElement): void {
-  image.dataset.loaded ??= '';
+  if (image.dataset.loaded === undefined) {
+    const waited = performance.now() - (attachedAt.get(image) ?? Number.NEGATIVE_INFINITY);
+    image.dataset.loaded = waited < placeholderWaitMs ? 'soon' : '';
+  }
   rememberDrawn(image.getAttribute('src') ?? '');
 }
 
@@ -67,6 +82,7 @@ function markLoaded(image: HTMLImageElement): void {
  */
 function seeDecoded(image: HTMLImageElement | null): void {
   if (!image) return;
+  attachedAt.set(image, performance.now());
   const drawn = drawnPictures.has(image.getAttribute('src') ?? '');
   if (drawn || (image.complete && image.naturalWidth > 0)) image.dataset.loaded = 'at-once';
 }

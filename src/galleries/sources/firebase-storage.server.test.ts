@@ -12,15 +12,14 @@ import { FirebaseStorageContentRequest, StorageFileEntry } from './content-reque
 import { createFirebaseStorageClient } from '../../platform/network/cloud-storage';
 import { getDownloadUrl, listFiles, listingCacheKey, setStorageClient } from './firebase-storage';
 import { ContentSourceGalleryRepository } from './gallery-repository';
-import { projectOptions, storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { projectOptions, storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 
 /** The storage wrapper with the real client against the local storage server. */
 const bucket = 'sdk-wallpaper-77aa1.appspot.com';
 const sharedBucket = 'sdk-shared-4c4c4.appspot.com';
 let root: string;
 let server: StorageServer;
-let kit: StorageTestKit;
+const kit = storageTestKitForEachTest();
 let senderId = 5550000000;
 
 function source(folder = '/', inBucket = bucket) {
@@ -66,14 +65,12 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  kit = storageTestKit();
   setStorageClient(createFirebaseStorageClient({ host: '127.0.0.1', port: server.port }));
   server.reset();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  kit.restore();
 });
 
 afterAll(async () => {

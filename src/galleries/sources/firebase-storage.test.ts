@@ -11,17 +11,12 @@ import {
   listingCacheKey,
   readCachedPage,
 } from './firebase-storage';
-import { projectOptions, storageSource, storageTestKit } from '../../test/storage-test-kit';
+import { projectOptions, storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 import type { StorageTestKit } from '../../test/storage-test-kit';
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
+const kit = storageTestKitForEachTest();
 
 afterEach(() => {
-  kit.restore();
   vi.useRealTimers();
 });
 

@@ -14,16 +14,9 @@ import {
   ContentSourceGalleryRepository,
   galleryRepositoryFor,
 } from './gallery-repository';
-import { storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
-
-afterEach(() => kit.restore());
+const kit = storageTestKitForEachTest();
 
 const firstPage = new FirebaseStorageContentRequest(0, 21);
 

@@ -4,8 +4,7 @@ import { FirebaseStorageContentRequest, StorageFileEntry } from './content-reque
 import type { FirebaseStorageContentSource } from '../../config/content-source';
 import { cacheDownloadUrl, cacheListedFileNames, listingCacheKey, readCachedPage } from './firebase-storage';
 import { storedListingLimits, storedListingsKey } from './stored-listings';
-import { storageSource, storageTestKit } from '../../test/storage-test-kit';
-import type { StorageTestKit } from '../../test/storage-test-kit';
+import { storageSource, storageTestKitForEachTest } from '../../test/storage-test-kit';
 import { testServices } from '../../test/test-services';
 
 /** A store that refuses a write past its quota, as a browser's storage does. */
@@ -25,11 +24,7 @@ class QuotaBackend extends MemoryPreferencesBackend {
   }
 }
 
-let kit: StorageTestKit;
-
-beforeEach(() => {
-  kit = storageTestKit();
-});
+const kit = storageTestKitForEachTest();
 
 const pathsOf = (source: FirebaseStorageContentSource, from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `${source.folder}/p${from + i}.jpg`);

@@ -24,7 +24,7 @@ describe('SharedPreferences', () => {
     const written = prefs.setBool('licenseAgreementAccepted', true);
     expect(prefs.getBool('licenseAgreementAccepted')).toBe(true);
     await written;
-    expect(backend.stored.get('licenseAgreementAccepted')).toBeDefined();
+    expect(JSON.parse(backend.stored.get('licenseAgreementAccepted')!)).toEqual({ t: 'bool', v: true });
   });
 
   it('keeps values across a reload and reads each type back', async () => {

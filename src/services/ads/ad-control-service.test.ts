@@ -55,12 +55,10 @@ function create(
     ),
     manager,
     {
-      pingClient:
-        options.pingClient ??
-        (async (url) => {
-          pings.push(new URL(url));
-          return response(queue.shift() ?? { body: '{}' });
-        }),
+      pingClient: async (url) => {
+        pings.push(new URL(url));
+        return options.pingClient ? options.pingClient(url) : response(queue.shift() ?? { body: '{}' });
+      },
       reportClient: async (url) => {
         reports.push(new URL(url));
         return new Response('', { status: 204 });
@@ -93,6 +91,15 @@ const json = (value: unknown): AnswerSpec => ({ body: JSON.stringify(value) });
 /** Lets the pending pings finish: their answers are read and applied. */
 async function settle() {
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The re-ping is armed: one more ping goes out 30 minutes on, and none before. */
+async function expectRePing(h: Harness) {
+  const sent = h.pings.length;
+  await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+  expect(h.pings).toHaveLength(sent);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(h.pings).toHaveLength(sent + 1);
 }
 
 beforeEach(() => {
@@ -167,7 +174,6 @@ describe('AdControlService ping', () => {
     h.lifecycle('paused');
     await vi.advanceTimersByTimeAsync(3 * pingIntervalMs);
     expect(h.pings).toHaveLength(4);
-    expect(h.service.pingTimer).toBeUndefined();
   });
 
   it('arms the re-ping of a ping still in flight at a pause once its answer arrives', async () => {
@@ -179,7 +185,7 @@ describe('AdControlService ping', () => {
     answer(response(json({ isEnabled: false })));
     await settle();
     expect(h.service.remoteEnabled).toBe(false);
-    expect(h.service.pingTimer).toBeDefined();
+    await expectRePing(h);
   });
 
   it('does nothing without its service switch: no ping, no reaction to the lifecycle, no report', async () => {
@@ -277,7 +283,7 @@ describe('AdControlService answer', () => {
     expect(h.manager.interval).toBe(interval);
     expect(await h.splashDelays()).toEqual(delays);
     expect(h.printed.some((part) => typeof part === 'string' && /Error/.test(part))).toBe(true);
-    expect(h.service.pingTimer).toBeDefined();
+    await expectRePing(h);
   });
 
   it('names the failing key in the printed error', async () => {
@@ -292,7 +298,7 @@ describe('AdControlService answer', () => {
     const h = create({ pingClient: () => Promise.reject(new TypeError('Failed to fetch')) });
     await settle();
     expect(h.printed).toContain('TypeError: Failed to fetch');
-    expect(h.service.pingTimer).toBeDefined();
+    await expectRePing(h);
   });
 
   it('fails at the splash delay once the splash stream is closed, keeping what came before', async () => {
@@ -301,7 +307,7 @@ describe('AdControlService answer', () => {
     await settle();
     expect(h.service.remoteEnabled).toBe(false);
     expect(h.printed).toContain('EmitterClosedError: Cannot add a value to a closed emitter.');
-    expect(h.service.pingTimer).toBeDefined();
+    await expectRePing(h);
   });
 
   it.each([

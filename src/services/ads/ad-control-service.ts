@@ -72,7 +72,7 @@ export class AdControlService {
   readonly splashDelays = bufferedEmitter<number>();
   launchFlag = true;
   resumeFlag = false;
-  pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
   /** The remote switch of interstitials, from the answer's "isEnabled". */
   remoteEnabled = true;
   /** Per-network switches, read with the key "applovin"; nothing fills them, so all count as on. */

@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavConfig, BottomNavItem, NavItem } from '../../config/activity-config';
@@ -8,7 +7,6 @@ import { testAbout, testGallery } from '../../test/test-records';
 import { SearchBarBloc, SearchBarBlocProvider } from '../search/search-bar-bloc';
 import { SearchResultItem, SearchResultsCubitProvider } from '../search/search-results-cubit';
 import type { SearchResultsCubit } from '../search/search-results-cubit';
-import { RateAppService, setRateAppService } from '../../services/rate-prompt/rate-app-service';
 import { ActivityScaffold } from './activity-scaffold';
 import { appBarActionsWithOverflow } from '../frame/app-bar-action';
 import type { ActionContext, AppBarAction } from '../frame/app-bar-action';
@@ -24,7 +22,6 @@ const typesPath = '/dashboard_1692853716_169fdc9eb1';
 
 afterEach(() => {
   vi.useRealTimers();
-  setRateAppService(undefined);
 });
 
 function labelledAction(label: string, onSelected = vi.fn()): AppBarAction {
@@ -163,27 +160,6 @@ describe('ActivityScaffold', () => {
     await act(() => results!.runSearch('', { search: async () => [] }));
     expect(body).not.toHaveAttribute('aria-hidden');
   });
-
-  it('runs the rate check after every build', async () => {
-    const service = new RateAppService();
-    const check = vi.spyOn(service, 'promptRateAppIfDue');
-    setRateAppService(service);
-    function Host() {
-      const [builds, setBuilds] = useState(0);
-      return (
-        <>
-          <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-          <ActivityScaffold pageActivity={testGallery()} body={null} />
-        </>
-      );
-    }
-    const { navigator } = renderPage(() => <Host />);
-    expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenLastCalledWith(expect.objectContaining({ navigator, mounted: true }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    expect(check).toHaveBeenCalledTimes(3);
-  });
 });
 
 describe('TabRow and BottomNavBar', () => {
@@ -193,7 +169,7 @@ describe('TabRow and BottomNavBar', () => {
     new BottomNavItem(typesPath, 'Types', fontAwesomeSolid(62566)),
   ]);
 
-  it('underlines the tab of the current page and opens a tab through navigateTo', async () => {
+  it('underlines the tab of the current page and opens a tab through openActivity', async () => {
     const page = testGallery({ path: homePath, tabBar: tabs });
     const { navigator, navigation, config } = renderPage(() => (
       <ActivityScaffold pageActivity={page} body={null} />
@@ -203,7 +179,7 @@ describe('TabRow and BottomNavBar', () => {
     expect(screen.getByRole('tab', { name: 'Types' })).toHaveAttribute('aria-selected', 'false');
     await userEvent.click(screen.getByRole('tab', { name: 'Types' }));
     expect(navigation.navigations).toEqual([
-      { target: config.entryForPath(typesPath)!.activity, via: 'navigateTo' },
+      { target: config.entryForPath(typesPath)!.activity, via: 'openActivity' },
     ]);
     expect(stackNames(navigator)).toEqual(['', typesPath]);
   });

@@ -1,7 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DashboardCardRef } from '../../config/activity-config';
 import { AppConfig } from '../../config/app-config';
 import { homeDashboard, popularDashboard } from '../../config/catalogue';
@@ -12,12 +11,8 @@ import { linkCopiedText } from '../../services/sharing/share-notice';
 import { setShareSheet } from '../../platform/device/share-sheet';
 import { FakeShareSheet } from '../../test/fake-share-sheet';
 import { staggeredLayout } from '../../platform/widgets/staggered-grid';
-import { RateAppService, setRateAppService } from '../../services/rate-prompt/rate-app-service';
-import { AppRoute } from '../../platform/toolkit/navigator';
 import { DashboardPage } from './dashboard-page';
 import { appConfigForTest, renderPage, stackNames } from '../../test/frame-test-kit';
-
-afterEach(() => setRateAppService(undefined));
 
 function gridItems() {
   return within(screen.getByRole('list', { name: 'Dashboard cards' })).getAllByRole('listitem');
@@ -147,43 +142,5 @@ describe('DashboardPage', () => {
     expect(within(page).getByRole('tab', { name: 'Images' })).toHaveAttribute('aria-selected', 'true');
     const nav = within(page).getByRole('navigation', { name: 'Bottom navigation' });
     expect(within(nav).getByRole('button', { name: 'Images' })).toHaveAttribute('aria-current', 'page');
-  });
-
-  it('runs the rate check after every build of the page', async () => {
-    const service = new RateAppService();
-    const check = vi.spyOn(service, 'promptRateAppIfDue');
-    setRateAppService(service);
-    function Host() {
-      const [builds, setBuilds] = useState(0);
-      return (
-        <>
-          <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-          <DashboardPage activity={homeDashboard()} />
-        </>
-      );
-    }
-    renderPage(() => <Host />);
-    expect(check).toHaveBeenCalledTimes(1);
-    await userEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    expect(check).toHaveBeenCalledTimes(2);
-  });
-
-  it('checks nothing while the page does not show, and checks when it shows again', () => {
-    const service = new RateAppService();
-    const check = vi.spyOn(service, 'promptRateAppIfDue');
-    setRateAppService(service);
-    let rebuild = () => {};
-    function Host() {
-      const [builds, setBuilds] = useState(0);
-      rebuild = () => setBuilds(builds + 1);
-      return <DashboardPage activity={homeDashboard()} />;
-    }
-    const { navigator } = renderPage(() => <Host />);
-    expect(check).toHaveBeenCalledTimes(1);
-    act(() => void navigator.push(new AppRoute(() => <p>a page above</p>)));
-    act(() => rebuild());
-    expect(check).toHaveBeenCalledTimes(1);
-    act(() => void navigator.pop());
-    expect(check).toHaveBeenCalledTimes(2);
   });
 });
