@@ -1,11 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { InAppWebView } from '../../platform/widgets/in-app-web-view';
 import type { WebViewOptions } from '../../platform/widgets/in-app-web-view';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { WebViewCubitProvider } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
 import { BusyCircle } from '../../platform/widgets/busy-circle';
-import { cssColor } from '../../config/color';
+import { cssColor, withOpacity } from '../../config/color';
 import { usePageTheme } from '../theme/page-theme-context';
 import './web-view-screen.css';
 
@@ -36,7 +36,17 @@ function buildWebViewOptions(clearCache: boolean): WebViewOptions {
 export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewScreenProps) {
   const cubit = WebViewCubitProvider.use();
   const state = useCubitState(cubit);
-  const primary = cssColor(usePageTheme().colorScheme.primary);
+  const theme = usePageTheme();
+  const primary = cssColor(theme.colorScheme.primary);
+  const colors = useMemo(
+    () => ({
+      background: cssColor(theme.scaffoldBackgroundColor),
+      grip: cssColor(withOpacity(theme.colorScheme.onBackground, 0.24)),
+      accent: primary,
+      brightness: theme.brightness,
+    }),
+    [theme, primary],
+  );
   const [options] = useState(() => buildWebViewOptions(clearCache));
   // One spinner at a time: while the pull's own indicator is in sight, it tells of the load.
   const refresh = cubit.refreshController;
@@ -48,6 +58,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
     <div className="web-view-screen">
       <InAppWebView
         initialUrl={pageUrl}
+        colors={colors}
         initialOptions={options}
         pullToRefreshController={cubit.refreshController}
         onWebViewCreated={(created) => cubit.onWebViewCreated(created, scriptHandlers)}
