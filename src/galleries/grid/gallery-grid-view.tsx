@@ -126,6 +126,7 @@ export function GalleryGridView({
           armDistance={armDistance}
           restTop={refreshIndicatorDisplacement}
           strokeWidth={2.5}
+          color={cssColor(theme.colorScheme.primary)}
         />
       </div>
       {isLoadingMore && (

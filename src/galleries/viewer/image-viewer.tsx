@@ -32,7 +32,7 @@ import { Hero, heroTagOf } from '../grid/hero';
 import { ShareImageButton } from './share-image-button';
 import { viewerChromeColours } from './viewer-chrome';
 import { FloatingButton } from '../../platform/widgets/floating-button';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
 import { ApplyWallpaperCubit } from '../wallpaper/apply-wallpaper-cubit';
 import type { ApplyWallpaperState } from '../wallpaper/apply-wallpaper-cubit';
@@ -365,18 +365,10 @@ export function ViewerToolbar({
 }
 
 function BusyIndicator() {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <ProgressSpinner aria-label="Working" />
+    <div className="viewer-busy">
+      <BusyCircle aria-label="Working" color={primary} />
     </div>
   );
 }

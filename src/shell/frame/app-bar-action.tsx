@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppConfig } from '../../config/app-config';
 import { aboutPath } from '../../config/catalogue/paths';
 import { cssColor } from '../../config/color';
@@ -75,7 +74,7 @@ function OverflowMenuButton({
         sx={{ p: '8px' }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVert />
+        <AppIcon icon={materialIcon(materialIconCodes.moreVert)} />
       </IconButton>
       <Menu
         open={anchor !== null}

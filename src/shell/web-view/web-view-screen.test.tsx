@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetFileReader, setLoadProbe } from '../../platform/widgets/in-app-web-view';
 import { FakeInAppWebViewController } from '../../test/fake-in-app-web-view-controller';
+import { InBaseThemePage } from '../../test/render-with-providers';
 import { WebViewCubit, WebViewCubitProvider } from './web-view-cubit';
 import { WebViewScreen } from './web-view-screen';
 
@@ -95,6 +96,8 @@ describe('WebViewScreen', () => {
           clearCache={false}
         />
       </WebViewCubitProvider.ValueProvider>,
+      // Drawn inside a page or a dialog, which give it their theme.
+      { wrapper: InBaseThemePage },
     );
     const frame = () => screen.getByTitle('Web page') as HTMLIFrameElement;
     return { cubit, frame };
