@@ -95,7 +95,7 @@ export class PullToRefreshController {
 }
 
 /** The colours the view is drawn in, from the page around it. */
-export interface WebViewColors {
+interface WebViewColors {
   /** Behind the page until it draws, and under the pull strip. */
   readonly background: string;
   /** The pull strip's grip. */

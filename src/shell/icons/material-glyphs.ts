@@ -5,7 +5,7 @@ import { materialIconCodes } from '../../config/icon-data';
  * style work when it first shows (copies of the drawings of @mui/icons-material, Material Icons by
  * Google under the Apache License 2.0). Keyed by code point; each with its name in that package.
  */
-export interface MaterialGlyph {
+interface MaterialGlyph {
   name: string;
   path: string;
 }
