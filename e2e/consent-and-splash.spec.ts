@@ -107,7 +107,13 @@ test("a start fetches the splash pictures once, in the modern format at the scre
   await page.getByRole('button', { name: 'ACCEPT' }).tap();
   await waitForHome(page, Date.now());
   // The launch screen loads them; the splash screen draws the same files without asking again.
-  expect(fetched.sort()).toEqual(['file_1664466688789-256w.avif', 'splash_1694679989549-720w.avif']);
+  // The browser asks for the page's icon, the logo's small WebP copy, on its own time: once at most.
+  const icon = 'file_1664466688789-256w.webp';
+  expect(fetched.filter((name) => name !== icon).sort()).toEqual([
+    'file_1664466688789-256w.avif',
+    'splash_1694679989549-720w.avif',
+  ]);
+  expect(fetched.filter((name) => name === icon).length).toBeLessThanOrEqual(1);
 });
 
 for (const stored of ['{"t":"bool","v":"no"}', '{"t":"bool","v":false}', '{"t":"string","v":"true"}']) {
