@@ -29,6 +29,10 @@ export const materialIconCodes = {
   phone: 58822,
   backArrow: 57491,
   language: 58214,
+  // The toolkit's own app-bar buttons, which the generated records never name.
+  arrowBack: 58820,
+  menu: 58834,
+  moreVert: 58836,
 } as const;
 
 /** The code points of "FontAwesome5_Solid" that the generated records use, by glyph name. */

@@ -72,7 +72,7 @@ export interface IconTheme {
 }
 
 /** A border line; style 'none' or width 0 draws none. */
-export interface BorderSide {
+interface BorderSide {
   readonly color: Argb;
   readonly width: number;
   readonly style: 'solid' | 'none';
@@ -85,7 +85,7 @@ export interface RoundedShape {
 }
 
 /** How cards that set no colour or shape of their own are drawn. */
-export interface CardLook {
+interface CardLook {
   readonly color: Argb;
   readonly shape: RoundedShape;
 }

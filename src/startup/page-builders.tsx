@@ -15,8 +15,8 @@ type ActivityOfType<T extends ActivityTypeName> = Extract<AnyActivityConfig, { a
  * page is a chunk of its own: the splash screen's first frame waits for none of them, and
  * `preloadPages` fetches them while the splash is up.
  */
-export const pageNotLoadedText = 'This page could not be loaded.';
-export const pageRetryLabel = 'Try again';
+const pageNotLoadedText = 'This page could not be loaded.';
+const pageRetryLabel = 'Try again';
 
 /**
  * In place of a page whose code did not come (a dropped connection): say so and offer to retry.

@@ -14,13 +14,13 @@ import {
   acceptConsent,
   galleryGrid,
   openDashboard,
-  openGalleryCard,
   resetStorageServer,
   setStorageFaults,
   sharedBucket,
   startApp,
   tapGalleryCard,
 } from '../../e2e/gallery-flows';
+import type { DashboardName } from '../../e2e/gallery-flows';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
 import { cpuSlowdown, interleaved, median, phoneContext, slowDown, withoutInterstitials } from './kit';
 
@@ -164,12 +164,27 @@ interface AppScroll {
   heapMb: number;
 }
 
+/**
+ * Opens a gallery by touch, as on a phone: a mouse left over the grid after a click would make
+ * every scroll step hit-test for hover, which a touch screen never does (the floor is not clicked).
+ */
+async function openGalleryByTouch(page: Page, dashboard: DashboardName, title: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: dashboard, exact: true })
+    .tap();
+  await page
+    .getByRole('list', { name: 'Dashboard cards' })
+    .getByRole('button', { name: title, exact: true })
+    .tap();
+}
+
 async function measureAppScroll(context: BenchContext, rate: number): Promise<AppScroll> {
   const browserContext = await appContext(context.browser, context.appUrl);
   try {
     const page = await browserContext.newPage();
     await startApp(page);
-    await openGalleryCard(page, 'Popular', 'Popular');
+    await openGalleryByTouch(page, 'Popular', 'Popular');
     await galleryGrid(page).waitFor();
     const cdp = await slowDown(page, rate);
     const frames = await scrollToEnd(page, scrollPictures);

@@ -2,7 +2,7 @@
  * What every benchmark module shares: the row it reports, the context it is handed, the phone it
  * emulates and the way its runs alternate with the runs of its floor.
  */
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 /** One printed row: the app's figure beside its floor, both medians of runs of the same session. */
 export interface BenchRow {
@@ -107,14 +107,43 @@ export async function slowDown(page: Page, rate = cpuSlowdown): Promise<CDPSessi
   return cdp;
 }
 
-/** Waits for a performance mark of the page and answers its time from navigation start. */
+/**
+ * Waits for a performance mark of the page and answers its time from navigation start. The mark
+ * is read through the browser's own protocol, a few times a second: a Playwright wait would inject
+ * its script into the starting page, whose evaluation a later frame of the figure would pay.
+ */
 export async function markTime(page: Page, mark: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => performance.getEntriesByName(name)[0]?.startTime,
-    mark,
-    { timeout },
-  );
-  return (await handle.jsonValue()) as number;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const expression = `performance.getEntriesByName(${JSON.stringify(mark)})[0]?.startTime ?? null`;
+    for (const end = Date.now() + timeout; Date.now() < end;) {
+      const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+        result: { value?: number | null };
+      };
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`No mark "${mark}" within ${timeout} ms.`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A tap as a touch screen gives it: the press and the release are two input events, each handled
+ * in a task of its own, so what the app does on the press is not merged with the release's work.
+ */
+export async function tapInTwoEvents(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target of the tap is not shown.');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 function format(value: number, unit: BenchRow['unit']): string {

@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { acceptConsent, galleryGrid, openGalleryCard, startApp } from '../../e2e/gallery-flows';
 import { withoutInterstitials } from '../../e2e/viewer-flows';
 import type { BenchContext, BenchModule, BenchRow } from './kit';
-import { interleaved, median, phone, slowDown } from './kit';
+import { interleaved, median, phone, slowDown, tapInTwoEvents } from './kit';
 
 /** Tile 5 of "Kelvan #1", the first shipped gallery. */
 const tileName = 'x (50)';
@@ -150,7 +150,7 @@ async function appCrop(context: BenchContext, big: Buffer): Promise<CropFigures>
       };
       requestAnimationFrame(frame);
     });
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await tapInTwoEvents(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
     return await page.evaluate(() => {
       const state = (

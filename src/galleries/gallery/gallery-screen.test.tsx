@@ -75,8 +75,11 @@ async function flush() {
   });
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   config = buildAppConfig();
+  // The viewer's code is fetched on the first tap; loaded here once, a tap's wait for it does not
+  // depend on how long the test machine takes to transform it.
+  await import('../viewer/image-viewer');
 });
 
 beforeEach(() => {

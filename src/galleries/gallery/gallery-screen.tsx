@@ -24,9 +24,10 @@ import { galleryRepositoryFor } from '../sources/gallery-repository';
 import type { GalleryState } from './gallery-state';
 import { GalleryTile, pictureSource, PictureRetryRound } from '../grid/gallery-tile';
 import { heroTagOf } from '../grid/hero';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { identityOf } from '../../platform/toolkit/equality';
 import { lazyModule } from '../../platform/toolkit/lazy-module';
+import './gallery-screen.css';
 import { whenIdle } from '../../platform/toolkit/when-idle';
 
 const connectionRestoredText = 'Network connection restored';
@@ -141,16 +142,7 @@ function GalleryBody({ activity }: { activity: GalleryActivityConfig }) {
   const onViewerUnavailable = useCallback(() => showError(viewerUnavailableText), [showError]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: '1 1 auto',
-        minHeight: 0,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="gallery-body">
       <PictureRetryRound.Provider value={pictureRound}>
         <GalleryStateView
           state={state}
@@ -189,9 +181,10 @@ function GalleryStateView({
   scrollRef: RefObject<HTMLDivElement | null>;
   onScrollChange: (position: GalleryScrollPosition) => void;
 }) {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   const loading = (
-    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ProgressSpinner aria-label="Loading pictures" />
+    <div className="gallery-loading">
+      <BusyCircle aria-label="Loading pictures" color={primary} />
     </div>
   );
   switch (state.kind) {
@@ -256,16 +249,7 @@ const GalleryGridItem = memo(function GalleryGridItem({
     <button
       type="button"
       onClick={() => openImageViewer(navigator, activity, images, index, onViewerUnavailable)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        margin: 0,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className="gallery-tile-button"
     >
       {/* A new picture at this index starts its own loading. */}
       <GalleryTile key={image.kind === 'asset' ? image.path : image.url} index={index} picture={picture} />

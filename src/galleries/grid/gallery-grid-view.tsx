@@ -57,7 +57,8 @@ export function GalleryGridView({
         <div
           key={index}
           role="gridcell"
-          style={{ width: grid.tile, height: grid.tile, flex: '0 0 auto', contain: 'strict' }}
+          className="gallery-grid-cell"
+          style={{ width: grid.tile, height: grid.tile }}
         >
           {renderItem(index)}
         </div>,
@@ -67,17 +68,11 @@ export function GalleryGridView({
       <div
         key={row}
         role="row"
+        className="gallery-grid-row"
         style={{
-          position: 'absolute',
           top: row * grid.rowExtent,
-          left: 0,
-          right: 0,
           height: grid.tile,
-          display: 'flex',
           gap: gridSpacing,
-          contain: 'strict',
-          // Rows beyond the viewport are neither laid out nor painted until they near it.
-          contentVisibility: 'auto',
           containIntrinsicSize: `auto ${grid.tile}px`,
         }}
       >
@@ -88,35 +83,19 @@ export function GalleryGridView({
 
   return (
     <div
-      style={
-        {
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          minHeight: 0,
-          minWidth: 0,
-          '--gallery-progress-color': cssColor(theme.colorScheme.primary),
-        } as CSSProperties
-      }
+      className="gallery-grid-view"
+      style={{ '--gallery-progress-color': cssColor(theme.colorScheme.primary) } as CSSProperties}
     >
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div className="gallery-grid-frame">
         <div
           ref={scrollRef}
           role="grid"
           aria-rowcount={grid.rows}
           aria-busy={isLoadingMore || pull.state.phase === 'refreshing'}
           {...pull.touchHandlers}
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            // The browser's own pull-to-refresh would reload the app.
-            overscrollBehaviorY: 'contain',
-            WebkitOverflowScrolling: 'touch',
-          }}
+          className="gallery-grid-scroll"
         >
-          <div style={{ position: 'relative', height: grid.contentHeight }}>
+          <div className="gallery-grid-content" style={{ height: grid.contentHeight }}>
             {rowViews}
             {grid.sentinels}
           </div>
@@ -126,10 +105,11 @@ export function GalleryGridView({
           armDistance={armDistance}
           restTop={refreshIndicatorDisplacement}
           strokeWidth={2.5}
+          color={cssColor(theme.colorScheme.primary)}
         />
       </div>
       {isLoadingMore && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
+        <div className="gallery-loading-more">
           {/* Drawn by the stylesheet: a turn the compositor runs, so the scroll above it stays light. */}
           <div role="progressbar" aria-label="Loading more pictures" className="gallery-loading-ring" />
         </div>

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../../platform/toolkit/use-screen-size';
-import type { ReactNode } from 'react';
 import type { GalleryActivityConfig } from '../../config/activity-config';
 import { cssColor } from '../../config/color';
-import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { CropController, useCanCrop } from '../../platform/widgets/crop-controller';
 import { fileSystem } from '../../platform/device/file-system';
 import { useCubitListener, useCubitState } from '../../platform/toolkit/cubit-react';
@@ -16,23 +14,19 @@ import type { PhotoScaleState } from '../../platform/widgets/scale-state-control
 import {
   SnackBarHost,
   SnackBarPlace,
-  useSnackBarInset,
   useSnackBarMessenger,
 } from '../../platform/widgets/snack-bar-messenger';
 import { bannerSlotForActivity } from '../../services/ads/banner-slot';
-import { AppBarTitle, toolbarHeight } from '../../shell/frame/app-bar-title';
+import { toolbarHeight } from '../../shell/frame/app-bar-title';
 import { useAppConfig } from '../../shell/frame/app-config-context';
-import { AppIcon } from '../../shell/icons/icon';
-import { backArrowGlyph } from '../../shell/icons/material-glyphs';
 import { PageTheme } from '../../shell/theme/page-theme';
 import { usePageTheme } from '../../shell/theme/page-theme-context';
 import type { GalleryImage } from '../../config/content-source';
 import { pictureSource } from '../grid/gallery-tile';
 import { Hero, heroTagOf } from '../grid/hero';
 import { ShareImageButton } from './share-image-button';
-import { viewerChromeColours } from './viewer-chrome';
-import { FloatingButton } from '../../platform/widgets/floating-button';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { ViewerAppBar, ViewerToolbar, viewerChromeColours } from './viewer-chrome';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer-notices';
 import { ApplyWallpaperCubit } from '../wallpaper/apply-wallpaper-cubit';
 import type { ApplyWallpaperState } from '../wallpaper/apply-wallpaper-cubit';
@@ -50,12 +44,8 @@ import {
 } from '../wallpaper/wallpaper-views';
 
 /** A page is a tenth wider than the screen, so neighbouring pictures stay apart while swiping. */
-export const viewerViewportFraction = 1.1;
-/** Space around the toolbar and between its buttons, in logical pixels. */
-export const toolbarInset = 16;
-export const toolbarGap = 8;
-
-export interface ImageViewerProps {
+const viewerViewportFraction = 1.1;
+interface ImageViewerProps {
   activity: GalleryActivityConfig;
   initialIndex: number;
   images: readonly GalleryImage[];
@@ -292,91 +282,11 @@ function ViewerPage({
   );
 }
 
-/** The viewer's app bar over the picture: the back arrow and the current picture's title. */
-export function ViewerAppBar({ title, leading }: { title: string; leading?: ReactNode }) {
-  const navigator = useNavigator();
-  return (
-    <header className="viewer-app-bar">
-      <div className="viewer-app-bar-leading">
-        {leading ?? (
-          <button
-            type="button"
-            className="viewer-icon-button tap-target"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden focusable="false">
-              <path d={backArrowGlyph.path} />
-            </svg>
-          </button>
-        )}
-      </div>
-      <AppBarTitle>{title}</AppBarTitle>
-    </header>
-  );
-}
-
-/**
- * The column of buttons in the lower right corner of the picture: zoom, then the share slot,
- * then the set-as-wallpaper slot.
- */
-export function ViewerToolbar({
-  onZoom,
-  shareButton,
-  setButton,
-}: {
-  onZoom: () => void;
-  shareButton: ReactNode;
-  setButton: ReactNode;
-}) {
-  // The buttons rise above a notice, as floating buttons do.
-  const noticeInset = useSnackBarInset();
-  return (
-    <div
-      role="toolbar"
-      aria-label="Picture actions"
-      style={{
-        position: 'absolute',
-        inset: toolbarInset,
-        paddingBottom: noticeInset,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-end',
-        gap: toolbarGap,
-        pointerEvents: 'none',
-      }}
-    >
-      {[
-        <FloatingButton key="zoom" aria-label="Zoom" onClick={onZoom}>
-          <AppIcon icon={materialIcon(materialIconCodes.zoom)} size={24} />
-        </FloatingButton>,
-        shareButton,
-        setButton,
-      ]
-        .filter((button) => button !== null && button !== undefined && button !== false)
-        .map((button, i) => (
-          <div key={i} style={{ pointerEvents: 'auto', display: 'flex' }}>
-            {button}
-          </div>
-        ))}
-    </div>
-  );
-}
-
 function BusyIndicator() {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <ProgressSpinner aria-label="Working" />
+    <div className="viewer-busy">
+      <BusyCircle aria-label="Working" color={primary} />
     </div>
   );
 }

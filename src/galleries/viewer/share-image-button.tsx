@@ -8,7 +8,7 @@ import { useSnackBarMessenger } from '../../platform/widgets/snack-bar-messenger
 import { AppIcon } from '../../shell/icons/icon';
 import { shareCurrentImage } from '../../services/sharing/share-current-image';
 
-export interface ShareImageButtonProps {
+interface ShareImageButtonProps {
   /** The pictures of the viewer's pages. */
   images: readonly GalleryImage[];
   /** The viewer's pages; their position decides the picture shared. */

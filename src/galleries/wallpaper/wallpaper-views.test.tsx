@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { assetImage } from '../../config/image-ref';
 import { CropController } from '../../platform/widgets/crop-controller';
 import { FormatError } from '../../platform/toolkit/failure-kinds';
+import { testServices } from '../../test/test-services';
 import { SetWallpaperCubit } from './set-wallpaper-cubit';
 import { CropAndSetButton, cropAndSetLabel, SetWallpaperCubitProvider } from './wallpaper-views';
 
 /** A flow on its crop page, its editor answering a crop with `onCrop`. */
 async function cropPage(onCrop: (cubit: SetWallpaperCubit) => void) {
+  // The flow's failures go to the debug-print hook, which the fakes keep.
+  const { printed } = testServices();
   const cubit = new SetWallpaperCubit();
   await cubit.prepareWallpaperImage(assetImage('downloaded_assets/g/p.jpg'), {
     load: () => Promise.resolve(new Uint8Array([1, 2, 3])),
@@ -23,7 +26,7 @@ async function cropPage(onCrop: (cubit: SetWallpaperCubit) => void) {
       <CropAndSetButton cropController={controller} />
     </SetWallpaperCubitProvider.ValueProvider>,
   );
-  return { cubit, crops: () => crops };
+  return { cubit, crops: () => crops, printed };
 }
 
 const press = () => fireEvent.click(screen.getByRole('button', { name: cropAndSetLabel }));
@@ -31,20 +34,27 @@ const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resol
 
 describe('CropAndSetButton', () => {
   it.each([
-    { name: 'a crop under way turns the page busy in the next task', onCrop: () => {}, after: 'busy' },
+    {
+      name: 'a crop under way turns the page busy in the next task',
+      onCrop: () => {},
+      after: 'busy',
+      printed: [],
+    },
     {
       name: 'a crop that fails at once keeps its notice, never busy',
       onCrop: (cubit: SetWallpaperCubit) => cubit.cropFailed(new FormatError('bad picture')),
       after: 'message',
+      printed: ['FormatError: bad picture'],
     },
-  ])('asks the editor first: $name', async ({ onCrop, after }) => {
-    const { cubit, crops } = await cropPage(onCrop);
+  ])('asks the editor first: $name', async ({ onCrop, after, printed: printedTexts }) => {
+    const { cubit, crops, printed } = await cropPage(onCrop);
     press();
     expect(crops()).toBe(1);
     // The press's own task ends before the crop page is taken down.
     expect(cubit.state.kind).toBe(after === 'busy' ? 'cropping' : after);
     await nextTask();
     expect(cubit.state.kind).toBe(after);
+    expect(printed).toEqual(printedTexts);
   });
 
   it('asks one crop of a second press before the page turns busy', async () => {

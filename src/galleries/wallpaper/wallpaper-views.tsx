@@ -28,10 +28,10 @@ const CropEditor = lazyView('CropEditor', () =>
 export const SetWallpaperCubitProvider = createHolderContext<SetWallpaperCubit>('SetWallpaperCubit');
 export const ApplyWallpaperCubitProvider = createHolderContext<ApplyWallpaperCubit>('ApplyWallpaperCubit');
 
-export const setAsWallpaperLabel = 'SET AS WALLPAPER';
+const setAsWallpaperLabel = 'SET AS WALLPAPER';
 export const cropAndSetLabel = 'Crop and set as wallpaper';
-export const setWallpaperTitle = 'Set wallpaper';
-export const locationRows = [
+const setWallpaperTitle = 'Set wallpaper';
+const locationRows = [
   { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: materialIconCodes.home },
   { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: materialIconCodes.lock },
   { location: WallpaperLocation.both, label: 'Both', icon: materialIconCodes.phone },

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './device';
+import { base64OfBytes, bytesOfBase64 } from '../toolkit/binary-text';
 import { swapPoint } from '../toolkit/swap-point';
 
 /**
@@ -18,21 +19,6 @@ export interface FileSystem {
   modifiedAt(path: string): Promise<number | undefined>;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * Capacitor's file system: the device's cache directory, or its IndexedDB store in a browser. The
  * browser store keeps a Blob as it is; the native bridge carries bytes only as Base64 text.
@@ -43,12 +29,12 @@ const capacitorFileSystem = {
     return uri.replace(/\/+$/, '');
   },
   async writeBytes(path, bytes) {
-    const data = isNativePlatform() ? base64Of(new Uint8Array(await bytes.arrayBuffer())) : bytes;
+    const data = isNativePlatform() ? base64OfBytes(new Uint8Array(await bytes.arrayBuffer())) : bytes;
     await Filesystem.writeFile({ path, data, recursive: true });
   },
   async readBytes(path) {
     const { data } = await Filesystem.readFile({ path });
-    return data instanceof Blob ? data : new Blob([bytesOf(data)]);
+    return data instanceof Blob ? data : new Blob([bytesOfBase64(data)]);
   },
   async modifiedAt(path) {
     try {

@@ -1,3 +1,5 @@
+import { binaryText } from '../toolkit/binary-text';
+
 /** Charsets other than Latin-1 that an answer may name, by their lower-case labels. */
 const utf8Labels = new Set(['utf-8', 'utf8']);
 const asciiLabels = new Set(['us-ascii', 'ascii']);
@@ -10,7 +12,7 @@ class BodyDecodingError extends Error {
 }
 
 /** The "charset" parameter of a content type, lower-cased; absent when it names none. */
-function charsetOf(contentType: string | null): string | undefined {
+export function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
@@ -24,20 +26,13 @@ function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
-/** Every byte is the code point of the same number; no byte can fail. */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return text;
-}
-
 /**
  * An answer body as text, in the charset its content type names: UTF-8 and ASCII are decoded
  * strictly (a malformed byte fails), and Latin-1 is used when the type names no charset or one
- * that is not known.
+ * that is not known, so a server's odd label costs no answer. Every HTTP answer the app reads as
+ * text goes through here.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset && utf8Labels.has(charset)) {
     try {
@@ -48,7 +43,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
   if (charset && asciiLabels.has(charset)) {
     if (bytes.some((byte) => byte > 0x7f)) throw new BodyDecodingError('The answer is not valid ASCII.');
-    return latin1(bytes);
+    return binaryText(bytes);
   }
-  return latin1(bytes);
+  return binaryText(bytes);
 }

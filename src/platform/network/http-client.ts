@@ -1,3 +1,5 @@
+import { charsetOf, decodeBody } from './http-body';
+
 /**
  * A small HTTP client contract: GET with request headers, answering status, reason phrase,
  * headers and the body's bytes. The mock client answers from a function, in process, so a service
@@ -51,14 +53,6 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** The charset named by a content type, in lower case; absent when it names none. */
-function charsetOf(contentType: string | undefined): string | undefined {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : undefined;
-}
-
-const latin1Names = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1']);
-
 function encodeLatin1(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) {
@@ -69,26 +63,16 @@ function encodeLatin1(text: string): Uint8Array {
   return bytes;
 }
 
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
-}
-
-/** Encodes a body in the charset of its content type; Latin-1 when the type names none. */
+/** Encodes a body as `decodeBody` reads it: UTF-8 when the type says so, Latin-1 otherwise. */
 function encodeBody(text: string, contentType: string | undefined): Uint8Array {
   const charset = charsetOf(contentType);
-  if (charset === undefined || latin1Names.has(charset)) return encodeLatin1(text);
   if (charset === 'utf-8' || charset === 'utf8') return new TextEncoder().encode(text);
-  throw new RangeError(`Unsupported charset "${charset}".`);
+  return encodeLatin1(text);
 }
 
-/** The body as text, in the charset of the "content-type" header; Latin-1 when it names none. */
+/** The body as text, in the charset of the "content-type" header (see `decodeBody`). */
 export function responseText(response: HttpResponse): string {
-  const charset = charsetOf(response.headers['content-type']);
-  if (charset === undefined || latin1Names.has(charset)) return decodeLatin1(response.bodyBytes);
-  // TextDecoder knows the web's charsets and fails for a name it does not know.
-  return new TextDecoder(charset, { fatal: true }).decode(response.bodyBytes);
+  return decodeBody(response.bodyBytes, response.headers['content-type']);
 }
 
 function lowerCaseKeys(headers: Readonly<Record<string, string>>): Record<string, string> {

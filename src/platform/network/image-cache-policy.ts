@@ -13,7 +13,7 @@ import { isPictureAnswer, pictureBodyOf } from './picture-answer';
 export const imageCacheName = 'gallery-pictures-v2';
 
 /** Enough for several galleries' pictures; the oldest stored go first beyond it. */
-export const imageCacheMaxEntries = 600;
+const imageCacheMaxEntries = 600;
 
 /** A storage download address: "/v0/b/<bucket>/o/<object>?alt=media". */
 const downloadPath = /^\/v0\/b\/[^/]+\/o\/[^/]+$/;

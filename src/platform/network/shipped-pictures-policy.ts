@@ -8,7 +8,7 @@ import { dropCachesOtherThan } from './app-files-policy';
 import { keptPictureForm } from './image-cache-policy';
 
 /** The folder of the shipped pictures, relative to the app's base. */
-export const shippedPicturesFolder = 'downloaded_assets/';
+const shippedPicturesFolder = 'downloaded_assets/';
 
 const cachePrefix = 'shipped-pictures-';
 

@@ -5,10 +5,10 @@
 
 import { claimSystemBack } from '../device/system-back';
 
-export const testInterstitialLabel = 'Test advertisement';
-export const testInterstitialText = 'AppLovin MAX test interstitial. Real ads need the Android app.';
-export const closeAdLabel = 'Close';
-export const testBannerLabel = 'Test ad';
+const testInterstitialLabel = 'Test advertisement';
+const testInterstitialText = 'AppLovin MAX test interstitial. Real ads need the Android app.';
+const closeAdLabel = 'Close';
+const testBannerLabel = 'Test ad';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,

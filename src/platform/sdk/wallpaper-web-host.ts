@@ -1,3 +1,4 @@
+import { base64OfBytes } from '../toolkit/binary-text';
 import { RequestRecorder } from '../toolkit/request-recorder';
 import type { ChannelArgs, ChannelHost } from '../toolkit/channel';
 import { fileSystem } from '../device/file-system';
@@ -51,10 +52,7 @@ export class WallpaperWebHost implements ChannelHost {
       const bytes = new Uint8Array(
         await (await this.files().readBytes(standInWallpaperPath(location))).arrayBuffer(),
       );
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
+      return base64OfBytes(bytes);
     } catch {
       return undefined;
     }

@@ -1,17 +1,32 @@
-import { hashOf, valueEquals } from './equality';
-import type { ValueObject } from './equality';
+import { comparedValues, valueEquals } from './equality';
 
-/** A record with its own equality, as the configuration records have. */
-class Point implements ValueObject {
+/** A record compared by all its values, as most configuration records are. */
+class Point {
   constructor(
     readonly x: number,
     readonly items: readonly string[],
   ) {}
-  equals(other: unknown): boolean {
-    return other instanceof Point && other.x === this.x && valueEquals(other.items, this.items);
+  [comparedValues](): readonly unknown[] {
+    return [this.x, this.items];
   }
-  hashCode(): number {
-    return hashOf(this.x, this.items);
+}
+
+/** A record that leaves its note out of the comparison, as some configuration records do. */
+class Noted {
+  constructor(
+    readonly x: number,
+    readonly note: string,
+  ) {}
+  [comparedValues](): readonly unknown[] {
+    return [this.x];
+  }
+}
+
+/** Another class listing the same values: never equal to a `Noted`. */
+class AlsoNoted {
+  constructor(readonly x: number) {}
+  [comparedValues](): readonly unknown[] {
+    return [this.x];
   }
 }
 
@@ -23,7 +38,7 @@ class Plain {
 const handler = () => 1;
 const shared = new Uint8Array([1, 2]);
 
-describe('valueEquals and hashOf', () => {
+describe('valueEquals', () => {
   it.each([
     { name: 'nested lists', a: [1, [2, 'x']], b: [1, [2, 'x']], equal: true },
     { name: 'lists of other lengths', a: [1, 2], b: [1, 2, 3], equal: false },
@@ -53,12 +68,31 @@ describe('valueEquals and hashOf', () => {
       equal: true,
     },
     {
-      name: 'records by their own equality',
+      name: 'records by the values they list',
       a: { p: new Point(1, ['a']) },
       b: { p: new Point(1, ['a']) },
       equal: true,
     },
     { name: 'records that differ', a: new Point(1, ['a']), b: new Point(1, ['b']), equal: false },
+    {
+      name: 'records alike but for a field left out',
+      a: new Noted(1, 'a'),
+      b: new Noted(1, 'b'),
+      equal: true,
+    },
+    {
+      name: 'records that differ in a compared value',
+      a: new Noted(1, 'a'),
+      b: new Noted(2, 'a'),
+      equal: false,
+    },
+    {
+      name: 'records of two classes listing equal values',
+      a: new Noted(1, 'a'),
+      b: new AlsoNoted(1),
+      equal: false,
+    },
+    { name: 'a record and a plain object of its values', a: new AlsoNoted(1), b: { x: 1 }, equal: false },
     { name: 'a class instance and a plain object alike', a: new Plain(1), b: { x: 1 }, equal: false },
     { name: 'two instances of a class without equality', a: new Plain(1), b: new Plain(1), equal: false },
     { name: 'the same function', a: { onTap: handler }, b: { onTap: handler }, equal: true },
@@ -75,6 +109,5 @@ describe('valueEquals and hashOf', () => {
   ])('$name → $equal', ({ a, b, equal }) => {
     expect(valueEquals(a, b)).toBe(equal);
     expect(valueEquals(b, a)).toBe(equal);
-    if (equal) expect(hashOf(a)).toBe(hashOf(b));
   });
 });

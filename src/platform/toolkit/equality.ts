@@ -1,19 +1,11 @@
 /**
- * Value equality shared by every record and state of the app: lists compare element by element,
- * plain objects (a state such as `{ kind: 'loaded', images }`) key by key, instances of a class
- * that lists its `comparedValues` by those values, everything else by identity (Object.is for
- * primitives, so NaN equals NaN). A plain object equals only a plain object with the same own
- * keys; an instance of any other class (a byte array, a map) is one value and compares by identity.
- */
-
-/**
  * The key under which a class lists, in order, the values its instances compare by: for a record
  * that leaves a field out of its comparison or compares a field by identity. Two instances compare
  * equal when they are of the same class and these lists are equal.
  */
 export const comparedValues = Symbol('compared values');
 
-export interface ComparedByValues {
+interface ComparedByValues {
   [comparedValues](): readonly unknown[];
 }
 
@@ -25,21 +17,19 @@ function isComparedByValues(value: unknown): value is ComparedByValues {
   );
 }
 
-export interface ValueObject {
-  equals(other: unknown): boolean;
-  hashCode(): number;
-}
-
-function isValueObject(value: unknown): value is ValueObject {
-  return typeof value === 'object' && value !== null && typeof (value as ValueObject).equals === 'function';
-}
-
 function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 
+/**
+ * Value equality shared by every record and state of the app: lists compare element by element,
+ * plain objects (a state such as `{ kind: 'loaded', images }`) key by key, instances of a class
+ * that lists its `comparedValues` by those values, everything else by identity (Object.is for
+ * primitives, so NaN equals NaN). A plain object equals only a plain object with the same own
+ * keys; an instance of any other class (a byte array, a map) is one value and compares by identity.
+ */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
@@ -56,7 +46,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     if (!isComparedByValues(a) || !isComparedByValues(b) || a.constructor !== b.constructor) return false;
     return valueEquals(a[comparedValues](), b[comparedValues]());
   }
-  if (isValueObject(a)) return a.equals(b);
   return false;
 }
 
@@ -74,45 +63,4 @@ export function identityOf(value: object): number {
     identityIds.set(value, id);
   }
   return id;
-}
-
-function stringHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-function hashOne(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (Array.isArray(value)) return hashOf(...value);
-  // Keys in order, so objects that differ only in the order their keys were written hash alike.
-  if (isPlainObject(value))
-    return hashOf(
-      ...Object.keys(value)
-        .sort()
-        .flatMap((key) => [key, value[key]]),
-    );
-  switch (typeof value) {
-    case 'string':
-      return stringHash(value);
-    case 'number':
-    case 'bigint':
-      return stringHash(String(value));
-    case 'boolean':
-      return value ? 1231 : 1237;
-    case 'object':
-    case 'function': {
-      if (isValueObject(value) && typeof value.hashCode === 'function') return value.hashCode();
-      return identityOf(value as object);
-    }
-    default:
-      return stringHash(String(value));
-  }
-}
-
-/** Combines the hashes of the given values in order, so equal value lists hash alike. */
-export function hashOf(...values: unknown[]): number {
-  let hash = 17;
-  for (const value of values) hash = (Math.imul(hash, 37) + hashOne(value)) | 0;
-  return hash;
 }

@@ -10,7 +10,7 @@ const heroName = 'hero-flight';
  * `still` stays where it is, the new page's drawn over the old one's (a banner); `handover` lets
  * the old page's part go before the new one's comes, so the two never show at once (a title).
  */
-export type FlightPartKind = 'still' | 'handover';
+type FlightPartKind = 'still' | 'handover';
 
 /** Marks an element as a part of its page that the flight treats on its own, paired by `name`. */
 export function flightPart(name: string, kind: FlightPartKind) {

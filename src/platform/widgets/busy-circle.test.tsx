@@ -38,4 +38,28 @@ describe('BusyCircle', () => {
     expect(Number(circle.getAttribute('stroke-width'))).toBeCloseTo(8.8);
     expect(Number(circle.getAttribute('r'))).toBeCloseTo(17.6);
   });
+
+  it.each([
+    { value: 0, drawn: 0 },
+    { value: 50, drawn: 0.5 },
+    { value: 100, drawn: 1 },
+  ])('stands still drawn to $value of 100, from the top', ({ value, drawn }) => {
+    const { container } = render(<BusyCircle size={40} strokeWidth={4} value={value} />);
+    const svg = container.querySelector('svg')!;
+    const circle = container.querySelector('circle')!;
+    const circumference = 2 * Math.PI * Number(circle.getAttribute('r'));
+    expect(svg).toHaveClass('busy-circle-determinate');
+    expect(svg).toHaveAttribute('aria-valuenow', String(value));
+    expect(parseFloat(circle.style.strokeDasharray)).toBeCloseTo(circumference, 2);
+    expect(parseFloat(circle.style.strokeDashoffset)).toBeCloseTo((1 - drawn) * circumference, 2);
+  });
+
+  it('turns without a value, in the surrounding text colour when given none', () => {
+    const { container } = render(<BusyCircle />);
+    const svg = container.querySelector('svg')!;
+    expect(svg).not.toHaveClass('busy-circle-determinate');
+    expect(svg).not.toHaveAttribute('aria-valuenow');
+    expect(svg.getAttribute('style')).toBeNull();
+    expect(container.querySelector('circle')!.getAttribute('style')).toBeNull();
+  });
 });

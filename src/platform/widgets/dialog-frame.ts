@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
 /** Puts a dialog's surface inside what the app draws around every dialog. */
-export type DialogFrame = (dialog: ReactNode) => ReactNode;
+type DialogFrame = (dialog: ReactNode) => ReactNode;
 
 const unframed: DialogFrame = (dialog) => dialog;
 

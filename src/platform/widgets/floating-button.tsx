@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import './floating-button.css';
 
-export interface FloatingButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+interface FloatingButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /** A pill with a label before its icon, instead of a round button with its icon alone. */
   extended?: boolean;
   /** The label's text style (font, size, weight); the button keeps its own colour. */

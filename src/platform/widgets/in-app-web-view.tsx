@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { alpha, useTheme } from '@mui/material/styles';
 import type { Unsubscribe } from '../toolkit/cubit';
 import { PullToRefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 import { swapPoint } from '../toolkit/swap-point';
@@ -95,8 +94,21 @@ export class PullToRefreshController {
   }
 }
 
+/** The colours the view is drawn in, from the page around it. */
+interface WebViewColors {
+  /** Behind the page until it draws, and under the pull strip. */
+  readonly background: string;
+  /** The pull strip's grip. */
+  readonly grip: string;
+  /** The pull's circle. */
+  readonly accent: string;
+  /** Whether the page around is dark or light. */
+  readonly brightness: 'dark' | 'light';
+}
+
 interface InAppWebViewProps {
   initialUrl: string;
+  colors: WebViewColors;
   initialOptions: WebViewOptions;
   pullToRefreshController?: PullToRefreshController;
   onWebViewCreated?: (controller: InAppWebViewController) => void;
@@ -241,6 +253,7 @@ const pullStripHeight = 20;
 
 export function InAppWebView({
   initialUrl,
+  colors,
   initialOptions,
   pullToRefreshController,
   onWebViewCreated,
@@ -364,11 +377,10 @@ export function InAppWebView({
   // A file of the app shows once its text is read, so the frame's first load is its own.
   const showFrame = source.kind === 'page' || assetHtml !== undefined;
   const pullStrip = pullToRefreshController?.options.enabled ? pullStripHeight : 0;
-  const theme = useTheme();
   return (
     // Until a page draws, the view shows the theme's background, never a white flash; the pull
     // strip lies on it too.
-    <div style={{ position: 'absolute', inset: 0, background: theme.palette.background.default }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.background }}>
       {showFrame && (
         <iframe
           key={source.generation}
@@ -392,12 +404,12 @@ export function InAppWebView({
             background: 'transparent',
             // A page that sets no colours of its own is drawn on the web's white canvas (as its
             // brightness differs from the frame's), once it draws; until then the frame is clear.
-            colorScheme: theme.palette.mode,
+            colorScheme: colors.brightness,
           }}
         />
       )}
       {pullToRefreshController && (
-        <PullToRefreshLayer controller={pullToRefreshController} refreshing={refreshing} />
+        <PullToRefreshLayer controller={pullToRefreshController} refreshing={refreshing} colors={colors} />
       )}
     </div>
   );
@@ -412,11 +424,12 @@ export function InAppWebView({
 function PullToRefreshLayer({
   controller,
   refreshing,
+  colors,
 }: {
   controller: PullToRefreshController;
   refreshing: boolean;
+  colors: WebViewColors;
 }) {
-  const grip = alpha(useTheme().palette.text.primary, 0.24);
   const pull = usePullToRefresh({
     armDistance: pullDistance,
     onRefresh: () => controller.beginRefreshing(),
@@ -444,7 +457,7 @@ function PullToRefreshLayer({
           }}
         >
           {/* A grip, so the strip reads as the place to pull. */}
-          <div style={{ width: 32, height: 4, borderRadius: 2, background: grip }} />
+          <div style={{ width: 32, height: 4, borderRadius: 2, background: colors.grip }} />
         </div>
       )}
       <PullToRefreshIndicator
@@ -452,7 +465,7 @@ function PullToRefreshLayer({
         armDistance={pullDistance}
         restTop={16}
         strokeWidth={2.5}
-        color="#44cb60"
+        color={colors.accent}
       />
     </>
   );

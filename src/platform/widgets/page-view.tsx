@@ -33,7 +33,7 @@ export class PageController {
   }
 }
 
-export interface PageViewProps {
+interface PageViewProps {
   controller: PageController;
   itemCount: number;
   /** Pages within this many of the current one are built; the others are empty places. */

@@ -5,7 +5,7 @@ import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { PhotoScaleState, ScaleStateController } from './scale-state-controller';
 
 /** Two taps closer together than this are one double tap; a single tap waits this long. */
-export const doubleTapTimeoutMs = 300;
+const doubleTapTimeoutMs = 300;
 const zoomAnimationMs = 200;
 /** Scales this close count as the same (the zoom animation ends on rounded values). */
 const scaleTolerance = 0.01;

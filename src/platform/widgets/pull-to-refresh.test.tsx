@@ -12,6 +12,7 @@ function Harness(options: PullToRefreshOptions) {
         armDistance={options.armDistance}
         restTop={40}
         strokeWidth={2.5}
+        color="#44cb60"
       />
     </div>
   );

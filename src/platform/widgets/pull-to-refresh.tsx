@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, TouchEvent as ReactTouchEvent } from 'react';
 import Paper from '@mui/material/Paper';
-import { ProgressSpinner } from './progress-spinner';
+import { BusyCircle } from './busy-circle';
 
 /** Where a pull stands: nothing, a drag of `distance` pixels, or a refresh that runs. */
 type PullState = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phase: 'refreshing' };
@@ -131,7 +131,8 @@ export function PullToRefreshIndicator({
   armDistance: number;
   restTop: number;
   strokeWidth: number;
-  color?: string;
+  /** The circle's CSS colour. */
+  color: string;
 }) {
   if (state.phase === 'idle') return null;
   const share = state.phase === 'dragging' ? Math.min(1, state.distance / armDistance) : 1;
@@ -155,12 +156,11 @@ export function PullToRefreshIndicator({
         pointerEvents: 'none',
       }}
     >
-      <ProgressSpinner
+      <BusyCircle
         size={circleSize}
         strokeWidth={strokeWidth}
-        variant={state.phase === 'refreshing' ? 'indeterminate' : 'determinate'}
         value={state.phase === 'dragging' ? share * 100 : undefined}
-        sx={color ? { color } : undefined}
+        color={color}
       />
     </Paper>
   );

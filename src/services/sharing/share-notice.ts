@@ -12,7 +12,7 @@ const shareNoticeMs = 4_000;
  * or, where even the clipboard refused, the shared text itself for the user to copy. A request a
  * share sheet took needs none: the sheet is the answer.
  */
-export function shareNoticeText(outcome: ShareOutcome, sharedText?: string): string | undefined {
+function shareNoticeText(outcome: ShareOutcome, sharedText?: string): string | undefined {
   switch (outcome) {
     case 'handedOver':
       return undefined;

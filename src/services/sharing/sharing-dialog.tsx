@@ -1,7 +1,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { RouteDialog } from '../../platform/widgets/route-dialog';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 
 const sharingTitle = 'Sharing';
 
@@ -15,8 +15,11 @@ export function SharingDialog() {
       <DialogTitle id="sharing-dialog-title" sx={{ textAlign: 'center' }}>
         {sharingTitle}
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ProgressSpinner strokeWidth={4} aria-label="Sharing the picture" />
+      {/* The circle takes the dialog's primary colour from the text colour. */}
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'primary.main' }}
+      >
+        <BusyCircle aria-label="Sharing the picture" />
       </DialogContent>
     </RouteDialog>
   );

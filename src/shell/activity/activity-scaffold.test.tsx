@@ -169,7 +169,7 @@ describe('TabRow and BottomNavBar', () => {
     new BottomNavItem(typesPath, 'Types', fontAwesomeSolid(62566)),
   ]);
 
-  it('underlines the tab of the current page and opens a tab through navigateTo', async () => {
+  it('underlines the tab of the current page and opens a tab through openActivity', async () => {
     const page = testGallery({ path: homePath, tabBar: tabs });
     const { navigator, navigation, config } = renderPage(() => (
       <ActivityScaffold pageActivity={page} body={null} />
@@ -179,7 +179,7 @@ describe('TabRow and BottomNavBar', () => {
     expect(screen.getByRole('tab', { name: 'Types' })).toHaveAttribute('aria-selected', 'false');
     await userEvent.click(screen.getByRole('tab', { name: 'Types' }));
     expect(navigation.navigations).toEqual([
-      { target: config.entryForPath(typesPath)!.activity, via: 'navigateTo' },
+      { target: config.entryForPath(typesPath)!.activity, via: 'openActivity' },
     ]);
     expect(stackNames(navigator)).toEqual(['', typesPath]);
   });

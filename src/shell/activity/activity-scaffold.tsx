@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityAction, ActivityConfig } from '../../config/activity-config';
 import { leadingNone } from '../../config/activity-config';
+import { aboutPath } from '../../config/catalogue/paths';
 import { searchAction } from '../search/search-action';
 import {
   createSearchResultsCubit,
@@ -36,7 +37,7 @@ function frameActions(activity: ActivityConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== 'none') actions.push(searchAction());
   actions.push(...activity.actions.filter(isAppBarAction));
-  if (!activity.path.includes('/about')) actions.push(AboutAction);
+  if (!activity.path.includes(aboutPath)) actions.push(AboutAction);
   return actions;
 }
 

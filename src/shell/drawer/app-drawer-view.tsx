@@ -12,12 +12,12 @@ import { backgroundDecoration } from '../frame/background-decoration';
 import { AppIcon } from '../icons/icon';
 import { openActivity } from '../../services/navigation-service';
 import { useScaffoldDrawer } from '../frame/page-scaffold';
+import { openAbout } from '../frame/app-bar-action';
 import { AlwaysShownScrollbar } from '../frame/always-shown-scrollbar';
 import { usePageTheme } from '../theme/page-theme-context';
 import { textRoleCss } from '../theme/text-css';
 
 const aboutTileTitle = 'About';
-const aboutRoute = '/about';
 
 /** The drawer's look, made from the page's theme on every build. */
 function drawerDividerTheme(theme: AppTheme): { color: string; thickness: number; indent: number } {
@@ -108,7 +108,7 @@ function DrawerAboutTile() {
       title={aboutTileTitle}
       onTap={() => {
         drawer.closeDrawer();
-        void navigator.pushNamed(aboutRoute);
+        openAbout(navigator);
       }}
     />
   );

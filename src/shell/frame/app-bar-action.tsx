@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppConfig } from '../../config/app-config';
+import { aboutPath } from '../../config/catalogue/paths';
 import { cssColor } from '../../config/color';
 import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import type { AppNavigator } from '../../platform/toolkit/navigator';
@@ -74,7 +74,7 @@ function OverflowMenuButton({
         sx={{ p: '8px' }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVert />
+        <AppIcon icon={materialIcon(materialIconCodes.moreVert)} />
       </IconButton>
       <Menu
         open={anchor !== null}
@@ -103,11 +103,9 @@ function OverflowMenuButton({
   );
 }
 
-const aboutRoute = '/about';
-
-function openAbout(navigator: AppNavigator): void {
-  // The About page is pushed by its name directly, past the navigation service.
-  void navigator.pushNamed(aboutRoute);
+/** Opens the About page: pushed by its name directly, past the navigation service. */
+export function openAbout(navigator: AppNavigator): void {
+  void navigator.pushNamed(aboutPath);
 }
 
 function AboutButton() {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
-import MenuIcon from '@mui/icons-material/Menu';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator-view';
+import { AppIcon } from '../icons/icon';
 import { useScaffoldDrawer } from './page-scaffold';
 
 /** Whether this view's page has a route below it to go back to. */
@@ -27,14 +27,14 @@ export function AppBarLeading() {
   if (drawer.hasDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" onClick={drawer.openDrawer}>
-        <MenuIcon />
+        <AppIcon icon={materialIcon(materialIconCodes.menu)} />
       </IconButton>
     );
   }
   if (!canGoBack) return null;
   return (
     <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
-      <ArrowBack />
+      <AppIcon icon={materialIcon(materialIconCodes.arrowBack)} />
     </IconButton>
   );
 }

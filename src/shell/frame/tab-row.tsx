@@ -3,7 +3,7 @@ import type { NavItem, TabBarConfig } from '../../config/activity-config';
 import { cssColor } from '../../config/color';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import { useAppConfig } from './app-config-context';
-import { navigationService } from '../../services/navigation-service';
+import { openActivity } from '../../services/navigation-service';
 import { usePageTheme } from '../theme/page-theme-context';
 import { textRoleCss } from '../theme/text-css';
 
@@ -25,9 +25,7 @@ function TabRowItem({ item, currentPath }: { item: NavItem; currentPath: string 
         const activity = config.entryForPath(item.navigatorPath)?.activity;
         // Tab items name the app's own pages; an item without a page has nothing to open.
         if (!activity) return;
-        void navigationService().navigateTo(activity, () => {
-          void navigator.pushNamed(activity.path);
-        });
+        void openActivity(activity, navigator);
       }}
     >
       <span

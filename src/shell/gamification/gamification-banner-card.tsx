@@ -1,7 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { cssColor } from '../../config/color';
+import { materialIcon, materialIconCodes } from '../../config/icon-data';
 import { useNavigator } from '../../platform/toolkit/navigator-view';
 import type { GamificationBannerConfig } from './gamification-config';
 import { useGamificationCubit } from './gamification-cubit';
@@ -9,6 +9,7 @@ import { gamificationTextStyle } from './gamification-text-style';
 import { openGamificationLink } from './gamification-web-dialog';
 import { usePageTheme } from '../theme/page-theme-context';
 import { textRoleCss } from '../theme/text-css';
+import { AppIcon } from '../icons/icon';
 
 const closePromotionLabel = 'Close';
 
@@ -47,7 +48,7 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBannerC
           sx={{ color: '#000000', mt: -0.5, mr: -1 }}
           onClick={() => cubit.dismissGamification()}
         >
-          <CloseIcon />
+          <AppIcon icon={materialIcon(materialIconCodes.close)} />
         </IconButton>
       </div>
       <p

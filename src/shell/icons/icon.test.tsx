@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fontAwesomeSolidGlyphs } from './font-awesome-glyphs';
 import { AppIcon } from './icon';
-import { backArrowGlyph, materialGlyphs } from './material-glyphs';
+import { materialGlyphs } from './material-glyphs';
 
 describe('AppIcon', () => {
   it.each(Object.entries(materialIconCodes))(
@@ -53,7 +53,7 @@ describe('AppIcon', () => {
     },
   );
 
-  it.each([...materialGlyphs.values(), backArrowGlyph])(
+  it.each([...materialGlyphs.values()])(
     "matches the Material package's drawing of $name",
     ({ name, path }) => {
       const source = readFileSync(

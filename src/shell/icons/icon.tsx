@@ -15,7 +15,7 @@ function glyphOf(icon: IconData): { viewBox: string; path: string } | undefined 
   return fontAwesomeSolidGlyphs.get(icon.codePoint);
 }
 
-export interface AppIconProps {
+interface AppIconProps {
   icon: IconData;
   /** Side in logical pixels; the app's icon size when not given. */
   size?: number;

@@ -9,7 +9,8 @@ import {
 } from '../stubs/app-language-repository';
 import { AppIcon } from '../icons/icon';
 import { usePageTheme } from '../theme/page-theme-context';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
+import './language-selector.css';
 
 const tryLoadAgainLabel = 'Try load again';
 
@@ -18,16 +19,17 @@ export function LanguageSelector() {
   const languages = useAppLanguages();
   const [selected, setSelected] = useState('');
   const dropDownKey = useId();
+  const primary = cssColor(usePageTheme().colorScheme.primary);
   if (languages.value.kind === 'loading') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ProgressSpinner size={36} aria-label="Loading languages" />
+      <div className="language-selector-centred">
+        <BusyCircle size={36} aria-label="Loading languages" color={primary} />
       </div>
     );
   }
   if (languages.value.kind === 'error') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="language-selector-centred">
         <Button onClick={languages.refresh}>{tryLoadAgainLabel}</Button>
       </div>
     );
@@ -57,8 +59,8 @@ export function LanguageIndicator({ light }: { light: boolean }) {
   const color = cssColor(light ? theme.colorScheme.background : theme.colorScheme.primary);
   if (current.kind === 'loading') {
     return (
-      <div style={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressSpinner size={16} sx={{ color }} aria-label="Loading language" />
+      <div className="language-selector-busy">
+        <BusyCircle size={16} color={color} aria-label="Loading language" />
       </div>
     );
   }

@@ -10,8 +10,9 @@ import { textRoleCss } from '../theme/text-css';
 import { SearchResultsCubitProvider } from './search-results-cubit';
 import type { SearchResultItem, SearchResultsState } from './search-results-cubit';
 import type { AppTheme } from '../../config/theme';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
 import { noMatchesText, searchErrorText } from './search-texts';
+import { cssColor } from '../../config/color';
 
 /** The longest title a result row shows whole; a longer one is cut and ends in "...". */
 const resultTitleLimit = 70;
@@ -67,7 +68,7 @@ function placeholderOf(state: SearchResultsState, theme: AppTheme): ReactNode | 
   if (state.isLoading)
     return (
       <div style={centredOverlay}>
-        <ProgressSpinner strokeWidth={4} aria-label="Searching" />
+        <BusyCircle aria-label="Searching" color={cssColor(theme.colorScheme.primary)} />
       </div>
     );
   return text(noMatchesText);

@@ -8,7 +8,8 @@ import { textRoleCss } from '../theme/text-css';
 import { searchErrorText } from './search-texts';
 import { centredOverlay } from '../frame/centred-overlay';
 import { SearchResultsCubitProvider } from './search-results-cubit';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
+import { cssColor } from '../../config/color';
 
 const resultsList = lazyModule(() => import('./search-results-list'));
 
@@ -49,17 +50,20 @@ function useHasSearched(): boolean {
 }
 
 /** While the results' code loads, the first search looks as it does while it runs. */
-const loading = (
-  <div style={centredOverlay}>
-    <ProgressSpinner strokeWidth={4} aria-label="Searching" />
-  </div>
-);
+function Loading() {
+  const primary = cssColor(usePageTheme().colorScheme.primary);
+  return (
+    <div style={centredOverlay}>
+      <BusyCircle aria-label="Searching" color={primary} />
+    </div>
+  );
+}
 
 /** The search results in place of a page's content. */
 export function SearchResultsView() {
   if (!useHasSearched()) return null;
   return (
-    <Suspense fallback={loading}>
+    <Suspense fallback={<Loading />}>
       <SearchResultsList.View />
     </Suspense>
   );
@@ -69,7 +73,7 @@ export function SearchResultsView() {
 export function DashboardSearchResultsView() {
   if (!useHasSearched()) return null;
   return (
-    <Suspense fallback={loading}>
+    <Suspense fallback={<Loading />}>
       <DashboardSearchResultsList.View />
     </Suspense>
   );

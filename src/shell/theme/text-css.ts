@@ -3,7 +3,7 @@ import { cssColor } from '../../config/color';
 import type { AppTheme, TextRole, TextStyle } from '../../config/theme';
 
 /** CSS values of a text style, usable as a view's style. */
-export type TextCss = {
+type TextCss = {
   fontFamily?: string;
   fontSize?: string;
   fontWeight?: number;

@@ -3,6 +3,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetFileReader, setLoadProbe } from '../../platform/widgets/in-app-web-view';
 import { FakeInAppWebViewController } from '../../test/fake-in-app-web-view-controller';
+import { InBaseThemePage } from '../../test/render-with-providers';
+import { baseTheme } from '../../config/catalogue/themes';
+import type { AppTheme } from '../../config/theme';
+import { PageTheme } from '../theme/page-theme';
 import { WebViewCubit, WebViewCubitProvider } from './web-view-cubit';
 import { WebViewScreen } from './web-view-screen';
 
@@ -85,7 +89,9 @@ describe('WebViewCubit', () => {
 describe('WebViewScreen', () => {
   const pageUrl = 'https://promo.example/page';
 
-  function renderScreen(options: { url?: string; handlers?: { name: string; callback: () => void }[] } = {}) {
+  function renderScreen(
+    options: { url?: string; handlers?: { name: string; callback: () => void }[]; theme?: AppTheme } = {},
+  ) {
     const cubit = new WebViewCubit();
     render(
       <WebViewCubitProvider.ValueProvider value={cubit}>
@@ -95,6 +101,12 @@ describe('WebViewScreen', () => {
           clearCache={false}
         />
       </WebViewCubitProvider.ValueProvider>,
+      // Drawn inside a page or a dialog, which give it their theme.
+      {
+        wrapper: options.theme
+          ? ({ children }) => <PageTheme theme={options.theme!}>{children}</PageTheme>
+          : InBaseThemePage,
+      },
     );
     const frame = () => screen.getByTitle('Web page') as HTMLIFrameElement;
     return { cubit, frame };
@@ -155,6 +167,21 @@ describe('WebViewScreen', () => {
     fireEvent.load(frame());
     await settle();
     expect(cubit.refreshController.isRefreshing).toBe(false);
+  });
+
+  it('draws in the colours of the page it is in: its background, and the circle of a pull', () => {
+    const theme: AppTheme = {
+      ...baseTheme(),
+      scaffoldBackgroundColor: 0xff102030,
+      colorScheme: { ...baseTheme().colorScheme, primary: 0xffaa5500 },
+    };
+    const { frame } = renderScreen({ theme });
+    expect(frame().parentElement).toHaveStyle({ background: 'rgb(16, 32, 48)' });
+    const strip = screen.getByTestId('pull-to-refresh');
+    fireEvent.pointerDown(strip, { clientY: 10 });
+    fireEvent.pointerMove(strip, { clientY: 60 });
+    const circle = screen.getByRole('progressbar', { name: 'Refreshing' }).querySelector('svg')!;
+    expect(circle).toHaveStyle({ color: 'rgb(170, 85, 0)' });
   });
 
   it('shows one spinner at a time: the pull indicator while pulled and refreshing, not the busy one too', async () => {

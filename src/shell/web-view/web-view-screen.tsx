@@ -1,11 +1,13 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { InAppWebView } from '../../platform/widgets/in-app-web-view';
 import type { WebViewOptions } from '../../platform/widgets/in-app-web-view';
 import { useCubitState } from '../../platform/toolkit/cubit-react';
 import { WebViewCubitProvider } from './web-view-cubit';
 import type { WebViewJsHandler } from './web-view-cubit';
-import { centredOverlay } from '../frame/centred-overlay';
-import { ProgressSpinner } from '../../platform/widgets/progress-spinner';
+import { BusyCircle } from '../../platform/widgets/busy-circle';
+import { cssColor, withOpacity } from '../../config/color';
+import { usePageTheme } from '../theme/page-theme-context';
+import './web-view-screen.css';
 
 interface WebViewScreenProps {
   pageUrl: string;
@@ -34,6 +36,17 @@ function buildWebViewOptions(clearCache: boolean): WebViewOptions {
 export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewScreenProps) {
   const cubit = WebViewCubitProvider.use();
   const state = useCubitState(cubit);
+  const theme = usePageTheme();
+  const primary = cssColor(theme.colorScheme.primary);
+  const colors = useMemo(
+    () => ({
+      background: cssColor(theme.scaffoldBackgroundColor),
+      grip: cssColor(withOpacity(theme.colorScheme.onBackground, 0.24)),
+      accent: primary,
+      brightness: theme.brightness,
+    }),
+    [theme, primary],
+  );
   const [options] = useState(() => buildWebViewOptions(clearCache));
   // One spinner at a time: while the pull's own indicator is in sight, it tells of the load.
   const refresh = cubit.refreshController;
@@ -42,11 +55,10 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
     () => refresh.isIndicatorShown,
   );
   return (
-    <div
-      style={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div className="web-view-screen">
       <InAppWebView
         initialUrl={pageUrl}
+        colors={colors}
         initialOptions={options}
         pullToRefreshController={cubit.refreshController}
         onWebViewCreated={(created) => cubit.onWebViewCreated(created, scriptHandlers)}
@@ -59,11 +71,11 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         }}
         onUpdateVisitedHistory={() => {}}
       />
-      <div style={{ ...centredOverlay, pointerEvents: 'none' }}>
+      <div className="web-view-busy">
         {state.kind === 'loading' && !pullIndicatorShown ? (
-          <ProgressSpinner aria-label="Loading" size={36} />
+          <BusyCircle aria-label="Loading" size={36} color={primary} />
         ) : (
-          <div style={{ width: 0, height: 0 }} />
+          <div className="web-view-busy-none" />
         )}
       </div>
     </div>
