@@ -55,52 +55,48 @@ test('an unknown word shows "No matches found", and clearing it brings the pictu
   await expect(topPage(page).getByRole('grid')).toBeVisible();
 });
 
-test.describe('a search whose code fails to load once', () => {
-  // The worker would answer the chunk from its copy; the test plays a first visit's network.
+/** Drops the first request for a chunk, as a lost connection does; the later ones go through. */
+async function refuseFirstRequest(page: Page, chunk: string): Promise<() => number> {
+  let refused = 0;
+  await page.route(chunk, (route) => {
+    if (refused > 0) return route.fallback();
+    refused += 1;
+    return route.abort('connectionreset');
+  });
+  return () => refused;
+}
+
+test.describe('search code that fails to load once', () => {
+  // The worker would answer the chunk from its copy; the tests play a first visit's network.
   test.use({ serviceWorkers: 'block' });
 
-  test('shows the error, and the next change of the text loads the code again and finds', async ({
+  test('the search shows its error, and the next change of the text loads the code again and finds', async ({
     page,
   }) => {
-    let refused = 0;
-    await page.route('**/static/activity-tag-search-*.js', (route) => {
-      if (refused > 0) return route.fallback();
-      refused += 1;
-      return route.abort('connectionreset');
-    });
+    const refused = await refuseFirstRequest(page, '**/static/activity-tag-search-*.js');
     await startApp(page);
     await openGalleryCard(page, 'Images', 'Kelvan #1');
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     const field = topPage(page).getByRole('textbox', { name: 'Search' });
     await field.pressSequentially('photo');
     await expect(topPage(page).getByText('Error retrieving search data', { exact: true })).toBeVisible();
-    expect(refused).toBe(1);
+    expect(refused()).toBe(1);
 
     await field.press('Backspace');
     const results = topPage(page).getByRole('list', { name: 'Search results' });
     await expect(results.getByRole('listitem')).toHaveText(localGalleries);
   });
-});
 
-test.describe('a search field whose code fails to load once', () => {
-  // The worker would answer the chunk from its copy; the test plays a first visit's network.
-  test.use({ serviceWorkers: 'block' });
-
-  test("shows the field's frame with its back arrow and the search's error; the next opening loads the field", async ({
+  test("the field shows its frame with its back arrow and the search's error; the next opening loads the field", async ({
     page,
   }) => {
-    let refused = 0;
-    await page.route('**/static/search-field-input-*.js', (route) => {
-      if (refused > 0) return route.fallback();
-      refused += 1;
-      return route.abort('connectionreset');
-    });
+    const refused = await refuseFirstRequest(page, '**/static/search-field-input-*.js');
     await startApp(page);
     await openGalleryCard(page, 'Images', 'Kelvan #1');
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     const reveal = topPage(page).getByTestId('search-field-reveal');
     await expect(reveal.getByText('Error retrieving search data', { exact: true })).toBeVisible();
-    expect(refused).toBe(1);
+    expect(refused()).toBe(1);
     await page.screenshot({ path: test.info().outputPath('search-field-not-loaded.png') });
 
     // The back arrow closes the search, as the field's own does.
