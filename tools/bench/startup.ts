@@ -63,9 +63,14 @@ async function measureFirstStart(context: BenchContext, url: string, frameMark: 
     const scripts = recordScripts(page);
     await page.goto(url);
     const firstFrame = await markTime(page, frameMark);
-    const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    );
+    // A plain page may set its mark before its first paint is recorded: ask until it is there.
+    let firstPaint = Number.NaN;
+    for (let tries = 0; tries < 50 && Number.isNaN(firstPaint); tries++) {
+      firstPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+      );
+      if (Number.isNaN(firstPaint)) await page.waitForTimeout(100);
+    }
     return { firstPaint, firstFrame, jsGzipBytes: await scripts.gzipBefore(firstFrame) };
   } finally {
     await browserContext.close();
