@@ -285,7 +285,7 @@ function ViewerPage({
 function BusyIndicator() {
   const primary = cssColor(usePageTheme().colorScheme.primary);
   return (
-    <div className="viewer-busy">
+    <div className="busy-overlay">
       <BusyCircle aria-label="Working" color={primary} />
     </div>
   );

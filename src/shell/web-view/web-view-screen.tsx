@@ -71,7 +71,7 @@ export function WebViewScreen({ pageUrl, scriptHandlers, clearCache }: WebViewSc
         }}
         onUpdateVisitedHistory={() => {}}
       />
-      <div className="web-view-busy">
+      <div className="busy-overlay">
         {state.kind === 'loading' && !pullIndicatorShown ? (
           <BusyCircle aria-label="Loading" size={36} color={primary} />
         ) : (
